@@ -1,0 +1,67 @@
+// Compiled-in settings. Every address and key comes from the build environment; the defaults are
+// only what a local run against the fake backend needs.
+
+const env = import.meta.env
+
+function list(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host
+  } catch {
+    return ''
+  }
+}
+
+/** Same origin when no backend is set: the dev server and the test preview proxy /api to the fake backend. */
+const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1'
+const baseURL = (env.VITE_API_BASE || origin).replace(/\/+$/, '')
+const csHost = (env.VITE_CS_HOST || baseURL).replace(/\/+$/, '')
+const uploadBase = (env.VITE_UPLOAD_BASE || baseURL).replace(/\/+$/, '')
+
+export const config = {
+  /** Legacy version string some account pages copy into their data; the update check uses appVersion. */
+  version: '1.2.5.20210811',
+  baseURL,
+  apiRoot: `${baseURL}/api/`,
+  /** Customer-service host and its chat page, opened in the web view. */
+  csHost,
+  chatUrl: `${csHost}/chat.html`,
+  uploadBase,
+  uploadUrl: `${uploadBase}/api/file/formimage`,
+  updateCheckUrl: `${baseURL}/api/upgrade/app`,
+  inviteLinkBase: `${baseURL}/mobile/pages/registration/registration?invite_mobile=`,
+  orderPayPageBase: `${baseURL}/mobile/pages/order_pay/order_pay`,
+  mapKey: env.VITE_MAP_KEY || '',
+  splashAdSlot: env.VITE_SPLASH_AD_SLOT || '',
+  bankCodeLookupUrl: env.VITE_BANK_CODE_LOOKUP_URL || '',
+  wechatAppId: env.VITE_WECHAT_APP_ID || '',
+  miniProgramId: env.VITE_MINI_PROGRAM_ID || '',
+  alipaySaId: env.VITE_ALIPAY_SAID || '10000007',
+  /** Hosts the web-view pages may load: backend, customer service, e-signature, plus any configured. */
+  webviewHosts: Array.from(new Set([hostOf(baseURL), hostOf(csHost), ...list(env.VITE_ESIGN_HOSTS), ...list(env.VITE_WEBVIEW_HOSTS)].filter(Boolean))),
+  /** Hosts an update package may be downloaded from. */
+  updateHosts: Array.from(new Set([hostOf(baseURL), ...list(env.VITE_UPDATE_HOSTS)].filter(Boolean))),
+  /** Plain http is accepted only for loopback hosts, which only a local run against the fake backend uses. */
+  fakePlatform: env.VITE_PLATFORM === 'fake',
+  appVersion: '6.0.4',
+  versionCode: 604,
+  buildDate: '20230325',
+  appName: 'Kelvanto',
+  primaryColor: '#FF2C3C',
+} as const
+
+export const colorConfig = {
+  primary: '#F92E21',
+  border: '#E5E5E5',
+  black: '#101010',
+  normal: '#303133',
+  white: '#ffffff',
+  lighter: '#666666',
+  muted: '#B6B6B6',
+  body: '#F6F6F6',
+} as const
+
+export type ColorConfig = typeof colorConfig

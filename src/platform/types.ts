@@ -1,0 +1,198 @@
+// The phone facilities the screens rely on. Each has a device implementation (Capacitor on the
+// phone, web APIs in a browser) and a fake that records calls and lets tests decide outcomes.
+
+export interface KeyValueStorage {
+  /** Loads the persisted values; must finish before the app mounts so reads can stay synchronous. */
+  init(): Promise<void>
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  keys(): string[]
+}
+
+/** Keychain / Keystore on the phone; encrypted at rest on the web. Never plain text. */
+export interface SecureStorage {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+export interface LaunchOptions {
+  query: Record<string, string>
+}
+
+export interface AppLifecycle {
+  /** Query the app was started with (deep link or page address query). */
+  getLaunchOptions(): LaunchOptions
+  onShow(handler: (options: LaunchOptions) => void): () => void
+  onHide(handler: () => void): () => void
+  /** Hardware back button (Android). Return true when handled. */
+  onBackButton(handler: () => boolean): () => void
+  exitApp(): void
+  restart(): void
+}
+
+export type PushClientInfo = Record<string, unknown>
+
+export interface PushMessage {
+  type?: string
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
+export interface LocalNotification {
+  title?: string
+  content: string
+  payload?: unknown
+}
+
+export interface PushService {
+  getClientInfo(): Promise<PushClientInfo | null>
+  onClick(handler: (message: PushMessage) => void): () => void
+  onReceive(handler: (message: PushMessage) => void): () => void
+  createLocalNotification(notification: LocalNotification): Promise<void>
+}
+
+export type PayFailureReason = 'cancel' | 'fail'
+
+export class PayError extends Error {
+  constructor(
+    public readonly reason: PayFailureReason,
+    message = reason,
+  ) {
+    super(message)
+    this.name = 'PayError'
+  }
+}
+
+/** In-app payments. Resolve when paid; reject with PayError when cancelled or failed. */
+export interface PaymentChannels {
+  wxpay(orderInfo: unknown): Promise<void>
+  alipay(orderInfo: unknown): Promise<void>
+}
+
+export interface MiniProgramLaunch {
+  /** Original id of the mini program's account. */
+  id: string
+  path: string
+  /** 0 release, 1 test, 2 preview. */
+  type?: number
+}
+
+export interface Launcher {
+  /** Opens an address in the system browser or the app that handles its scheme. */
+  openURL(url: string): Promise<void>
+  /** True when WeChat services (pay, share, mini program) are available on this phone. */
+  hasWechat(): boolean
+  launchMiniProgram(options: MiniProgramLaunch): Promise<void>
+  openAppStore(appleId: string): Promise<void>
+}
+
+export interface InAppBrowser {
+  /** True where pages open in the native in-app browser instead of an iframe. */
+  readonly native: boolean
+  open(url: string, options?: { onClose?: () => void; toolbarColor?: string }): Promise<void>
+  close(): Promise<void>
+}
+
+export interface ShareContent {
+  /** 'WXSceneSession' (friend) or 'WXSceneTimeline' (moments). */
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 0 web page, 2 image, 5 mini program. */
+  type?: number
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+export interface ShareService {
+  shareToWechat(content: ShareContent): Promise<void>
+}
+
+export interface PickedFile {
+  /** Local path or object URL usable as an <img>/<video> source. */
+  path: string
+  file?: Blob
+  name?: string
+  size?: number
+  /** Seconds, for videos. */
+  duration?: number
+}
+
+export interface MediaService {
+  chooseImage(options?: { count?: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedFile[]>
+  chooseVideo(options?: { maxDuration?: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedFile>
+  saveImageToAlbum(url: string): Promise<void>
+}
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>
+}
+
+export interface PhoneService {
+  makePhoneCall(number: string): Promise<void>
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  /** Cache directory size and clearing, used by the personal information page. */
+  pixelRatio: number
+}
+
+export interface SystemService {
+  getSystemInfo(): SystemInfo
+  getCacheSize(): Promise<number>
+  clearCache(): Promise<void>
+}
+
+export interface DownloadProgress {
+  /** Bytes received so far. */
+  received: number
+  /** Total bytes when the server told it, else 0. */
+  total: number
+}
+
+export interface Updater {
+  /** Downloads a file; resolves with a local path. */
+  download(url: string, onProgress: (progress: DownloadProgress) => void): Promise<string>
+  /** Hands the file to the platform's own installer, which checks the package's signature. */
+  install(path: string): Promise<void>
+}
+
+export interface AdService {
+  /** Shows a rewarded or full-screen video ad of a slot; resolves true when watched to the end. */
+  showVideoAd(slotId: string, kind: 'rewarded' | 'fullscreen'): Promise<boolean>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface GeoService {
+  /** Position in the gcj02 coordinate system. */
+  getLocation(): Promise<Position>
+}
+
+export interface Platform {
+  storage: KeyValueStorage
+  secureStorage: SecureStorage
+  app: AppLifecycle
+  push: PushService
+  payment: PaymentChannels
+  launcher: Launcher
+  browser: InAppBrowser
+  share: ShareService
+  media: MediaService
+  clipboard: ClipboardService
+  phone: PhoneService
+  system: SystemService
+  updater: Updater
+  ad: AdService
+  geo: GeoService
+}
