@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'e2e/backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
+      // Vant ships its styles as bare .css imports; inlining lets Vite handle them in tests.
+      server: { deps: { inline: ['vant'] } },
       alias: { '@platform-impl': fileURLToPath(new URL('./src/platform/fake/index.ts', import.meta.url)) },
     },
   }

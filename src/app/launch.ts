@@ -1,8 +1,104 @@
-// App-level life-cycle: what runs at launch and at every show. Filled in by the start-up work.
-import type { LaunchOptions } from '@/platform'
+// App-level life-cycle: what runs once at launch and what runs every time the app comes to the front.
+import { push, system, type LaunchOptions } from '@/platform'
+import { config } from '@/config'
+import { navigateTo, setMiddleButtonHandler } from '@/router'
+import { useAppStore } from '@/store/app'
+import { getConfig } from '@/api/app'
+import { bindSuperior } from '@/api/user'
+import { Cache, CacheKey, PlainKey, plainStorage } from '@/utils/cache'
+import { setTabbar, strToParams } from '@/utils/tools'
+import { installPushHandlers, pushPlatformOf } from './push'
 
-export function onAppLaunch(_options: LaunchOptions): void {}
+/** The chat page in the web view; the address travels as one query component. */
+export const chatPageAddress = (): string => '/pages/webview2/webview2?url=' + encodeURIComponent(config.chatUrl)
 
-export function onAppShow(_options: LaunchOptions): void {}
+function openChatPage(): void {
+  navigateTo(chatPageAddress(), { animationType: 'slide-in-bottom', animationDuration: 150 }).catch((err: unknown) =>
+    console.warn('launch: chat page did not open', err),
+  )
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+/** The inviter's code a launch carries: `invite_code`, else the `invite_code` inside the encoded `scene`. */
+export function inviteCodeOf(query: Record<string, unknown> | undefined): string {
+  if (!query) return ''
+  const direct = text(query.invite_code)
+  if (direct) return direct
+  const scene = text(query.scene)
+  if (!scene) return ''
+  let decoded = scene
+  try {
+    decoded = decodeURIComponent(scene)
+  } catch {
+    // a stray '%' in an otherwise readable scene; read it as it came
+  }
+  return text(strToParams(decoded).invite_code)
+}
+
+export async function getConfigFun(): Promise<void> {
+  try {
+    const res = await getConfig()
+    if (res.code !== 1) return
+    const store = useAppStore()
+    store.setConfig(res.data)
+    setTabbar()
+    store.wxShare()
+  } catch (err) {
+    // the HTTP client has told the member; start-up carries on without the configuration
+    console.warn('launch: configuration not loaded', err)
+  }
+}
+
+async function storePushClientInfo(): Promise<void> {
+  try {
+    const info = await push.getClientInfo()
+    if (info) plainStorage.set(PlainKey.clientInfo, info)
+  } catch (err) {
+    console.warn('launch: no push client information', err)
+  }
+}
+
+/** Asks the backend to make the launch's invite code the member's inviter; signed out, it waits for sign-in. */
+export async function bindCode(options: LaunchOptions | undefined): Promise<void> {
+  const code = inviteCodeOf(options?.query)
+  if (!code) return
+  try {
+    const res = await bindSuperior({ code })
+    // -1: the HTTP client has signed out and opened sign-in; the code is bound after the next sign-in
+    if (res.code === -1) Cache.set(CacheKey.INVITE_CODE, code)
+  } catch (err) {
+    console.warn('launch: invite code not bound', err)
+  }
+}
+
+/** Called by sign-in once it has succeeded: binds the waiting invite code once and forgets it. */
+export function bindCachedInviteCode(): Promise<void> {
+  const code = Cache.get<string>(CacheKey.INVITE_CODE)
+  if (typeof code !== 'string' || code === '') return Promise.resolve()
+  Cache.remove(CacheKey.INVITE_CODE)
+  return bindSuperior({ code }).then(
+    () => undefined,
+    (err: unknown) => console.warn('launch: cached invite code not bound', err),
+  )
+}
+
+export function onAppLaunch(options: LaunchOptions): void {
+  console.info('launch', options)
+  setMiddleButtonHandler(openChatPage)
+  void storePushClientInfo()
+  installPushHandlers(pushPlatformOf(system.getSystemInfo().platform))
+  void getConfigFun()
+  const store = useAppStore()
+  // Signed out there is no record to fetch, and asking would open sign-in at every start.
+  if (store.token) void store.getUser()
+  store.getSystemInfo()
+}
+
+export function onAppShow(options: LaunchOptions): void {
+  void bindCode(options)
+}
 
 export function onAppHide(): void {}

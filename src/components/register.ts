@@ -1,4 +1,27 @@
-// Global components, registered by the app entry in the order start-up requires.
-import type { App } from 'vue'
+// Global components, registered by the app entry in the order start-up requires: the loading
+// overlay, the end-of-list line, the pull-to-refresh list, the update prompt and the floating
+// customer-service button. The two small ones are eager; the others load with the first screen
+// that places them, so the first screen's bundle stays small.
+import { defineAsyncComponent, type App } from 'vue'
+import RfLoading from './rf-loading/rf-loading.vue'
+import LoadAll from './load-all/load-all.vue'
 
-export function registerGlobalComponents(_app: App): void {}
+// Registered under PascalCase names; templates place them by their tags (<rf-loading>, <load-all>,
+// <paged-list>, <app-update>, <wm-list-add>).
+export function registerGlobalComponents(app: App): void {
+  app.component('RfLoading', RfLoading)
+  app.component('LoadAll', LoadAll)
+  app.component('PagedList', defineAsyncComponent(() => import('./paged-list/paged-list.vue')))
+  app.component('AppUpdate', defineAsyncComponent(() => import('./rovane-update/app-update.vue')))
+  app.component('WmListAdd', defineAsyncComponent(() => import('./wm-list-add/wm-list-add.vue')))
+}
+
+declare module 'vue' {
+  export interface GlobalComponents {
+    RfLoading: typeof RfLoading
+    LoadAll: typeof LoadAll
+    PagedList: (typeof import('./paged-list/paged-list.vue'))['default']
+    AppUpdate: (typeof import('./rovane-update/app-update.vue'))['default']
+    WmListAdd: (typeof import('./wm-list-add/wm-list-add.vue'))['default']
+  }
+}

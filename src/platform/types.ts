@@ -59,7 +59,7 @@ export type PayFailureReason = 'cancel' | 'fail'
 export class PayError extends Error {
   constructor(
     public readonly reason: PayFailureReason,
-    message = reason,
+    message: string = reason,
   ) {
     super(message)
     this.name = 'PayError'

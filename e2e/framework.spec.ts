@@ -1,0 +1,253 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { displayTitle, pages, type PageEntry } from '../src/router/registry'
+import { openApp, type AppHandle } from './support/harness'
+import { repoRoot } from './support/paths'
+
+let app: AppHandle | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const SEEN = { launchFlag: 'true' }
+const TOP = '.kv-page--top'
+
+function pathOf(page: Page): Promise<string> {
+  return page.evaluate(() => location.pathname)
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, path, { timeout: 10000 })
+}
+
+async function waitForTop(page: Page, path: string): Promise<void> {
+  await page.locator(`${TOP}[data-page="${path}"]`).waitFor({ state: 'visible', timeout: 10000 })
+}
+
+function events(page: Page): Promise<Array<{ kind: string; path: string }>> {
+  return page.evaluate(() => [...(window.kelvantoPages?.events ?? [])])
+}
+
+function clearEvents(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    window.kelvantoPages?.events.splice(0)
+  })
+}
+
+/** Gives the top page content to type into and to scroll, whatever its screen is. */
+async function fillTopPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const body = document.querySelector('.kv-page--top .kv-page__body')!
+    const input = document.createElement('input')
+    input.id = 'probe-input'
+    const tall = document.createElement('div')
+    tall.style.height = '3000px'
+    body.prepend(input, tall)
+  })
+}
+
+function hasScreen(entry: PageEntry): boolean {
+  return existsSync(resolve(repoRoot, 'src', `${entry.path}.vue`))
+}
+
+// Every address, in groups so each group fits one test's time.
+const GROUP = 25
+const groups = Array.from({ length: Math.ceil(pages.length / GROUP) }, (_, i) => pages.slice(i * GROUP, (i + 1) * GROUP))
+
+describe('every registered address opens', () => {
+  it.each(groups.map((g, i) => [i + 1, g] as const))('group %i', async (_n, group) => {
+    app = await openApp({ user: '1', storage: SEEN })
+    for (const entry of group) {
+      if (entry.path === 'pages/indexs/indexs') continue // the launch page moves on by itself
+      await app.goto(`/${entry.path}`)
+      await app.page.locator(`[data-page="/${entry.path}"]`).waitFor({ state: 'attached', timeout: 10000 })
+      expect(await pathOf(app.page), entry.path).toBe(`/${entry.path}`)
+      if (hasScreen(entry)) continue // a built screen may set its own title
+      const title = displayTitle(entry)
+      const shown = app.page.locator(`${TOP} .kv-placeholder__title`)
+      await shown.waitFor({ state: 'attached', timeout: 10000 })
+      expect(await shown.textContent(), entry.path).toBe(title)
+      if (entry.searchField) {
+        // The search field stands where the title would; it takes no typing.
+        const field = app.page.locator(`${TOP} .kv-titlebar input`)
+        await field.waitFor({ state: 'visible', timeout: 10000 })
+        expect(await field.getAttribute('placeholder')).toBe(entry.searchField.placeholder)
+        expect(await field.getAttribute('readonly')).not.toBeNull()
+      } else if (entry.titleBar !== 'none' && entry.titleBar !== 'custom') {
+        expect((await app.page.locator(`${TOP} .van-nav-bar__title`).textContent())?.trim(), entry.path).toBe(title)
+      }
+    }
+    expect(app.errors).toEqual([])
+  }, 60000)
+
+  it('an unregistered address shows the not-found page', async () => {
+    app = await openApp({ path: '/pages/index/lumbrel_chain/lumbrel_chain', storage: SEEN })
+    await waitForPath(app.page, '/404')
+    await expect(app.page.locator(TOP).getByText('页面不存在').first().isVisible()).resolves.toBe(true)
+  })
+})
+
+describe('login guard', () => {
+  it('signed out, a page that needs sign-in gives sign-in and remembers the page left; registration keeps it', async () => {
+    app = await openApp({ path: '/pages/index/index', storage: SEEN })
+    await waitForTop(app.page, '/pages/index/index')
+    expect(await app.storageItem('BACK_URL')).toBeNull()
+    await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/confirm_order/confirm_order'))
+    await waitForPath(app.page, '/pages/login/login')
+    expect(await app.storageItem('BACK_URL')).toBe(JSON.stringify('/pages/index/index'))
+    await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/registration/registration'))
+    await waitForPath(app.page, '/pages/registration/registration')
+    expect(await app.storageItem('BACK_URL')).toBe(JSON.stringify('/pages/index/index'))
+  })
+
+  it('leaving goods details signed out stores its full address', async () => {
+    app = await openApp({ path: '/pages/goods_details/goods_details?id=7', storage: SEEN })
+    await waitForTop(app.page, '/pages/goods_details/goods_details')
+    await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/shop_cart/shop_cart'))
+    await waitForPath(app.page, '/pages/shop_cart/shop_cart')
+    expect(await app.storageItem('BACK_URL')).toBe(JSON.stringify('/pages/goods_details/goods_details?id=7'))
+  })
+})
+
+describe('page stack in the browser', () => {
+  it('the browser back button pops one page and shows the page below as it was left', async () => {
+    app = await openApp({ path: '/pages/shop_cart/shop_cart', storage: SEEN })
+    await waitForTop(app.page, '/pages/shop_cart/shop_cart')
+    const id = await app.page.locator(TOP).getAttribute('data-page-id')
+    await fillTopPage(app.page)
+    await app.page.fill('#probe-input', '两件红色')
+    await app.page.evaluate(() => {
+      document.querySelector('.kv-page--top .kv-page__body')!.scrollTop = 640
+    })
+    await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/goods_details/goods_details?id=7'))
+    await waitForTop(app.page, '/pages/goods_details/goods_details')
+    await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/goods_search/goods_search'))
+    await waitForTop(app.page, '/pages/goods_search/goods_search')
+    await clearEvents(app.page)
+
+    await app.page.goBack()
+    await waitForTop(app.page, '/pages/goods_details/goods_details')
+    expect(await app.page.evaluate(() => window.kelvantoPages!.routes())).toEqual(['pages/shop_cart/shop_cart', 'pages/goods_details/goods_details'])
+    expect(await events(app.page)).toEqual([
+      { kind: 'unload', path: '/pages/goods_search/goods_search' },
+      { kind: 'show', path: '/pages/goods_details/goods_details' },
+    ])
+
+    await app.page.goBack()
+    await waitForTop(app.page, '/pages/shop_cart/shop_cart')
+    expect(await app.page.locator(TOP).getAttribute('data-page-id')).toBe(id)
+    expect(await app.page.inputValue('#probe-input')).toBe('两件红色')
+    expect(await app.page.evaluate(() => document.querySelector('.kv-page--top .kv-page__body')!.scrollTop)).toBe(640)
+    expect((await events(app.page)).filter((e) => e.kind === 'load')).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it('a deep link with a query opens and gives the query to the page', async () => {
+    app = await openApp({ path: '/pages/goods_details/goods_details?id=7', storage: SEEN })
+    await waitForTop(app.page, '/pages/goods_details/goods_details')
+    expect(await app.page.evaluate(() => location.search)).toBe('?id=7')
+  })
+})
+
+describe('visibility, scrolling and the title bar', () => {
+  it('hiding and showing the browser tab reaches the top page only', async () => {
+    app = await openApp({ path: '/pages/shop_cart/shop_cart', storage: SEEN })
+    await waitForTop(app.page, '/pages/shop_cart/shop_cart')
+    await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/goods_search/goods_search'))
+    await waitForTop(app.page, '/pages/goods_search/goods_search')
+    await clearEvents(app.page)
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      app!.page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await setVisibility('hidden')
+    await setVisibility('visible')
+    // The phone layer reporting the same change again adds nothing.
+    await app.fake.emit('app.show')
+    expect(await events(app.page)).toEqual([
+      { kind: 'hide', path: '/pages/goods_search/goods_search' },
+      { kind: 'show', path: '/pages/goods_search/goods_search' },
+    ])
+  })
+
+  it('onReachBottom fires near the end of a long page', async () => {
+    app = await openApp({ path: '/pages/shop_cart/shop_cart', storage: SEEN })
+    await waitForTop(app.page, '/pages/shop_cart/shop_cart')
+    await fillTopPage(app.page)
+    await clearEvents(app.page)
+    await app.page.evaluate(() => {
+      const body = document.querySelector('.kv-page--top .kv-page__body')!
+      body.scrollTop = body.scrollHeight
+    })
+    await app.page.waitForFunction(() => window.kelvantoPages!.events.some((e) => e.kind === 'reachBottom'), null, { timeout: 5000 })
+  })
+
+  it('pull-down exists on the three marked pages only', async () => {
+    app = await openApp({ path: '/pages/personal-center/equipmentCenter/promotion/promotion', storage: SEEN })
+    for (const [path, enabled] of [
+      ['/pages/personal-center/equipmentCenter/promotion/promotion', true],
+      ['/pages/personal-center/equipmentCenter/ownedDevices/ownedDevices', true],
+      ['/pages/personal-center/equipmentCenter/userRecord/userRecord', true],
+      ['/pages/shop_cart/shop_cart', false],
+      ['/pages/goods_search/goods_search', false],
+    ] as const) {
+      await app.goto(path)
+      await app.page.locator(`${TOP}[data-page="${path}"] .kv-page__body > *`).first().waitFor({ state: 'attached', timeout: 10000 })
+      expect(await app.page.locator(`${TOP} .van-pull-refresh`).count(), path).toBe(enabled ? 1 : 0)
+    }
+  })
+
+  it('a title-bar button tap reaches its page and the red dot toggles', async () => {
+    app = await openApp({ user: '1', path: '/pages/mall/mall', storage: SEEN })
+    await waitForTop(app.page, '/pages/mall/mall')
+    await clearEvents(app.page)
+    const button = app.page.locator(`${TOP} .kv-titlebar__button[data-index="0"]`)
+    await button.click()
+    expect(await events(app.page)).toContainEqual({ kind: 'navButton', path: '/pages/mall/mall' })
+    expect(await button.locator('.van-badge--dot').count()).toBe(0)
+    await app.page.evaluate(() => window.kelvantoPages!.setTitleButtonRedDot(0, true))
+    await button.locator('.van-badge--dot').waitFor({ state: 'visible', timeout: 5000 })
+    await app.page.evaluate(() => window.kelvantoPages!.setTitleButtonRedDot(0, false))
+    await button.locator('.van-badge--dot').waitFor({ state: 'detached', timeout: 5000 })
+  })
+
+  it('a tap on the title-bar search field reaches its page', async () => {
+    app = await openApp({ path: '/pages/index/qingshe/qingshe', storage: SEEN })
+    await waitForTop(app.page, '/pages/index/qingshe/qingshe')
+    await clearEvents(app.page)
+    await app.page.locator(`${TOP} .kv-titlebar input`).click()
+    await app.page.waitForFunction(() => window.kelvantoPages!.events.some((e) => e.kind === 'searchClick'), null, { timeout: 5000 })
+  })
+})
+
+describe('tab bar', () => {
+  it('shows on the two tab pages only; "在线客服" pushes the chat page and back returns to the tab', async () => {
+    app = await openApp({ path: '/pages/personal-center/personal-center', storage: SEEN })
+    await waitForTop(app.page, '/pages/personal-center/personal-center')
+    const bar = app.page.locator('.kv-tabbar')
+    await expect(bar.isVisible()).resolves.toBe(true)
+    expect((await bar.textContent())?.replace(/\s+/g, '')).toBe('首页在线客服我的')
+
+    await bar.locator('[data-tab="pages/index/index"]').click()
+    await waitForTop(app.page, '/pages/index/index')
+    await expect(bar.isVisible()).resolves.toBe(true)
+
+    await bar.getByText('在线客服').click()
+    await waitForPath(app.page, '/pages/webview2/webview2')
+    expect(await app.page.locator('.kv-tabbar').count()).toBe(0)
+
+    await app.page.goBack()
+    await waitForTop(app.page, '/pages/index/index')
+    await expect(app.page.locator('.kv-tabbar').isVisible()).resolves.toBe(true)
+  })
+
+  it('a page that is not a tab shows no tab bar', async () => {
+    app = await openApp({ path: '/pages/shop_cart/shop_cart', storage: SEEN })
+    await waitForTop(app.page, '/pages/shop_cart/shop_cart')
+    expect(await app.page.locator('.kv-tabbar').count()).toBe(0)
+  })
+})

@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, type AppHandle } from './support/harness'
+
+let app: AppHandle | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const HOME = '/pages/index/index'
+const SEEN = { launchFlag: 'true' }
+
+/** The in-app address the page shows now (path and query). */
+function route(page: Page): Promise<string> {
+  return page.evaluate(() => (location.hash.startsWith('#/') ? location.hash.slice(1) : location.pathname + location.search))
+}
+
+async function waitForRoute(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (p) => (location.hash.startsWith('#/') ? location.hash.slice(1) : location.pathname).split('?')[0] === p,
+    path,
+    { timeout },
+  )
+}
+
+/** Every distinct text of the skip button, read each animation frame, until the home tab shows. */
+async function recordSkipTexts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (home) =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = []
+        const started = performance.now()
+        const read = () => {
+          const text = document.querySelector('[data-test="guide-skip"]')?.textContent?.trim()
+          if (text && seen[seen.length - 1] !== text) seen.push(text)
+          const at = location.hash.startsWith('#/') ? location.hash.slice(1) : location.pathname
+          if (at.split('?')[0] === home || performance.now() - started > 8000) resolve(seen)
+          else requestAnimationFrame(read)
+        }
+        read()
+      }),
+    HOME,
+  )
+}
+
+describe('launch page and guide', () => {
+  it('first run: asks for position 39, counts 跳过3, 跳过2, 跳过1, then stores the flag and shows home', async () => {
+    app = await openApp({ path: '/' })
+    await app.page.waitForSelector('[data-test="guide-skip"]', { timeout: 15000 })
+    const texts = await recordSkipTexts(app.page)
+    expect(texts).toEqual(['跳过3', '跳过2', '跳过1'])
+    await waitForRoute(app.page, HOME)
+    expect(await app.storageItem('launchFlag')).toBe('true')
+    const ads = await app.backend.requests('ad/lists')
+    expect(ads.map((r) => r.query)).toEqual([{ pid: '39' }])
+  })
+
+  it('a later run goes straight home without asking for the guide pictures', async () => {
+    app = await openApp({ path: '/', storage: SEEN })
+    await waitForRoute(app.page, HOME)
+    expect(await app.page.locator('[data-test="guide-skip"]').count()).toBe(0)
+    const ads = await app.backend.requests('ad/lists')
+    expect(ads.filter((r) => r.query.pid === '39')).toEqual([])
+  })
+
+  it('with ad reply code 0 nothing counts down, and 跳过 switches to home once', async () => {
+    app = await openApp({ path: '/pages/login/login' })
+    await app.backend.script({ path: 'ad/lists', code: 0, msg: '', show: false })
+    await app.goto('/')
+    const skip = app.page.locator('[data-test="guide-skip"]')
+    await skip.waitFor({ timeout: 15000 })
+    await app.page.waitForTimeout(3500)
+    expect((await skip.textContent())?.trim()).toBe('跳过3')
+    expect(await route(app.page)).not.toContain(HOME)
+    await skip.click()
+    await waitForRoute(app.page, HOME)
+    expect(await app.storageItem('launchFlag')).toBe('true')
+  })
+})
+
+describe('invite code binding at launch', () => {
+  const scene = (text: string) => encodeURIComponent(text)
+
+  it('binds invite_code when both invite_code and scene come with the launch', async () => {
+    app = await openApp({ path: '/', storage: SEEN, token: 'tok-a', query: { invite_code: 'A', scene: scene('invite_code=S') } })
+    await expect.poll(async () => (await app!.backend.requests('distribution/bind')).map((r) => r.body), { timeout: 10000 }).toEqual([{ code: 'A' }])
+  })
+
+  it('binds the code inside the decoded scene when there is no invite_code', async () => {
+    app = await openApp({ path: '/', storage: SEEN, token: 'tok-b', query: { scene: scene('id=3&invite_code=S9') } })
+    await expect.poll(async () => (await app!.backend.requests('distribution/bind')).map((r) => r.body), { timeout: 10000 }).toEqual([{ code: 'S9' }])
+  })
+
+  it('sends no binding without a code', async () => {
+    app = await openApp({ path: '/', storage: SEEN, token: 'tok-c', query: { id: '3' } })
+    await waitForRoute(app.page, HOME)
+    await app.page.waitForLoadState('networkidle')
+    expect(await app.backend.requests('distribution/bind')).toEqual([])
+  })
+
+  it('signed out: the -1 reply keeps the code, opens sign-in, and no user record is asked for', async () => {
+    app = await openApp({ path: '/', storage: SEEN, query: { invite_code: 'A' } })
+    await waitForRoute(app.page, '/pages/login/login')
+    expect(await app.storageItem('INVITE_CODE')).toBe(JSON.stringify('A'))
+    await app.page.waitForLoadState('networkidle')
+    expect(await app.backend.requests('user/center')).toEqual([])
+    expect((await app.backend.requests('index/config')).length).toBe(1)
+  })
+})
+
+describe('push messages', () => {
+  const registered = '/pages/webview/webview?url=' + encodeURIComponent('https://example.invalid/')
+
+  it('a tapped message with a registered page opens it about 1000 ms later', async () => {
+    app = await openApp({ path: '/', storage: SEEN })
+    await waitForRoute(app.page, HOME)
+    await app.fake.emit('push.click', { payload: registered })
+    await app.page.waitForTimeout(700)
+    expect((await route(app.page)).split('?')[0]).toBe(HOME)
+    await waitForRoute(app.page, '/pages/webview/webview', 2000)
+  })
+
+  it('ios: the address inside the click payload opens', async () => {
+    app = await openApp({ path: '/', storage: SEEN, platform: 'ios' })
+    await waitForRoute(app.page, HOME)
+    await app.fake.emit('push.click', { type: 'click', payload: { payload: registered } })
+    await waitForRoute(app.page, '/pages/webview/webview', 3000)
+  })
+
+  it.each([
+    ['an unregistered page', { payload: '/pages/nowhere/nowhere' }],
+    ['an outside address', { payload: 'https://evil.test/phish' }],
+    ['no address', { payload: 42 }],
+    ['no payload', {}],
+  ])('a tapped message with %s is ignored', async (_name, message) => {
+    app = await openApp({ path: '/', storage: SEEN })
+    await waitForRoute(app.page, HOME)
+    await app.fake.emit('push.click', message)
+    await app.page.waitForTimeout(1600)
+    expect((await route(app.page)).split('?')[0]).toBe(HOME)
+    expect(app.errors).toEqual([])
+  })
+
+  it('a received message becomes a local notification', async () => {
+    app = await openApp({ path: '/', storage: SEEN })
+    await waitForRoute(app.page, HOME)
+    await app.fake.emit('push.receive', { content: JSON.stringify({ title: '发货通知', content: '您的订单已发货' }) })
+    await app.fake.emit('push.receive', { content: 'not json' })
+    const shown = (await app.fake.callsOf('push', 'createLocalNotification')).map((c) => c.args[0])
+    expect(shown).toEqual([{ title: '发货通知', content: '您的订单已发货', payload: { title: '发货通知', content: '您的订单已发货' } }])
+  })
+})
+
+describe('tab bar middle button', () => {
+  it('在线客服 opens the customer-service chat page in the web view', async () => {
+    app = await openApp({ path: '/', storage: SEEN })
+    await waitForRoute(app.page, HOME)
+    await app.page.getByText('在线客服', { exact: true }).click()
+    await waitForRoute(app.page, '/pages/webview2/webview2')
+    const frame = app.page.locator('iframe[data-test="web-frame"]')
+    await frame.waitFor()
+    expect(await frame.getAttribute('src')).toBe(`${app.url}/chat.html`)
+    await expect.poll(() => app!.page.frameLocator('iframe[data-test="web-frame"]').locator('h3').textContent()).toBe('在线客服')
+  })
+})

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { checkWebAddress, type WebAddressRules } from './address'
+
+const rules: WebAddressRules = { hosts: ['api.kelvanto.test', 'cs.kelvanto.test', 'esign.test:8443', '127.0.0.1:4173'], allowLoopbackHttp: false }
+const local: WebAddressRules = { ...rules, allowLoopbackHttp: true }
+
+describe('checkWebAddress', () => {
+  it.each([
+    ['chat page', 'https://cs.kelvanto.test/chat.html'],
+    ['query, & and fragment kept', 'https://esign.test:8443/s/abc?x=1&y=%E4%B8%AD#step=2&z'],
+    ['host case does not matter', 'https://API.Kelvanto.test/privacy1.html'],
+    ['https to a listed loopback host', 'https://127.0.0.1:4173/x'],
+  ])('loads %s', (_name, url) => {
+    expect(checkWebAddress(url, rules)).toEqual({ ok: true, url })
+  })
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['javascript: with spaces and case', '  JavaScript:alert(1)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['host outside the list', 'https://evil.test/chat.html'],
+    ['listed host as user name', 'https://cs.kelvanto.test@evil.test/'],
+    ['listed host as sub-domain', 'https://cs.kelvanto.test.evil.test/'],
+    ['listed host on another port', 'https://esign.test/s/abc'],
+    ['plain http to a listed host', 'http://cs.kelvanto.test/chat.html'],
+    ['http to loopback outside fake runs', 'http://127.0.0.1:4173/chat.html'],
+    ['relative address', '/pages/index/index'],
+    ['protocol-relative address', '//cs.kelvanto.test/chat.html'],
+    ['empty', ''],
+    ['not a string', undefined],
+  ])('refuses %s', (_name, url) => {
+    expect(checkWebAddress(url, rules)).toEqual({ ok: false })
+  })
+
+  it('accepts http to a listed loopback host only in fake runs', () => {
+    expect(checkWebAddress('http://127.0.0.1:4173/chat.html', local).ok).toBe(true)
+    expect(checkWebAddress('http://cs.kelvanto.test/chat.html', local).ok).toBe(false)
+    expect(checkWebAddress('http://127.0.0.1:9999/chat.html', local).ok).toBe(false)
+  })
+})

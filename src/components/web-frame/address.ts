@@ -1,0 +1,37 @@
+// Which outside addresses the web-view pages may show. Anything that could run script in our
+// origin or lead the member to a host we do not know is refused before it reaches the frame.
+import { config } from '@/config'
+
+export interface WebAddressRules {
+  /** host (with port when not the default one) that may be loaded */
+  hosts: readonly string[]
+  /** plain http to a loopback host, for local runs against the fake backend */
+  allowLoopbackHttp: boolean
+}
+
+export type WebAddressCheck = { ok: true; url: string } | { ok: false }
+
+const defaultRules: WebAddressRules = {
+  hosts: config.webviewHosts,
+  allowLoopbackHttp: config.fakePlatform,
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname)
+}
+
+export function checkWebAddress(url: unknown, rules: WebAddressRules = defaultRules): WebAddressCheck {
+  if (typeof url !== 'string' || url.trim() === '') return { ok: false }
+  let parsed: URL
+  try {
+    // No base: a relative or protocol-relative address is refused rather than resolved against us.
+    parsed = new URL(url)
+  } catch {
+    return { ok: false }
+  }
+  const hosts = rules.hosts.map((h) => h.toLowerCase())
+  if (!hosts.includes(parsed.host)) return { ok: false }
+  if (parsed.protocol === 'https:') return { ok: true, url }
+  if (parsed.protocol === 'http:' && rules.allowLoopbackHttp && isLoopback(parsed.hostname)) return { ok: true, url }
+  return { ok: false }
+}

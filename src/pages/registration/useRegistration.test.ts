@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from 'vitest'
+import { AccountKind, codeError, emptyForm, registerBody, registerError, stepError, storeRecordOf, type RegistrationForm } from './useRegistration'
+
+vi.mock('@/router', () => ({ navigateBack: vi.fn() }))
+vi.mock('@/api/app', () => ({ register: vi.fn(), sendSms: vi.fn(), sendEmail: vi.fn() }))
+
+const passwords = (over: Partial<RegistrationForm> = {}): RegistrationForm => ({
+  ...emptyForm(),
+  nickname: 'n',
+  password: 'abc123',
+  passwordConfirm: 'abc123',
+  pay_password: '123456',
+  pay_passwordConfirm: '123456',
+  ...over,
+})
+
+describe('step checks, in order', () => {
+  it('asks for a nickname on the first step', () => {
+    expect(stepError(emptyForm(), 0)).toBe('请设置用户昵称')
+    expect(stepError({ ...emptyForm(), nickname: '小明' }, 0)).toBeNull()
+  })
+
+  it.each([
+    [{ password: '', passwordConfirm: '', pay_password: '' }, '请设置登录密码'],
+    [{ password: 'abc12', passwordConfirm: '' }, '密码格式错误'],
+    [{ password: 'a1'.repeat(10) + 'b', passwordConfirm: '' }, '密码格式错误'],
+    [{ password: 'abcdefgh', passwordConfirm: '' }, '密码格式错误'],
+    [{ password: '12345678', passwordConfirm: '' }, '密码格式错误'],
+    [{ passwordConfirm: '' }, '请再次输入登录密码'],
+    [{ passwordConfirm: 'abc124' }, '两次登录密码输入不一致'],
+    [{ pay_password: '', pay_passwordConfirm: '' }, '请设置支付密码'],
+    [{ pay_password: '12345' }, '支付密码需为6位数'],
+    [{ pay_password: '1234567' }, '支付密码需为6位数'],
+    [{ pay_passwordConfirm: '' }, '请再次输入支付密码'],
+    [{ pay_passwordConfirm: '654321' }, '两次支付密码输入不一致'],
+  ])('%o → %s', (over, message) => {
+    expect(stepError(passwords(over), 1)).toBe(message)
+  })
+
+  it.each([
+    ['6 characters', 'abc123'],
+    ['20 characters with symbols', 'Ab1!'.repeat(5)],
+  ])('lets a password of %s through, and a pay password of six letters', (_case, pw) => {
+    expect(stepError(passwords({ password: pw, passwordConfirm: pw, pay_password: 'abcdef', pay_passwordConfirm: 'abcdef' }), 1)).toBeNull()
+  })
+})
+
+describe('account step', () => {
+  it.each([
+    [{ kind: AccountKind.Phone }, '请填写手机号'],
+    [{ kind: AccountKind.Email, mobile: '13800000001' }, '请填写邮箱'],
+    [{ mobile: '13800000001' }, '请填写验证码'],
+    [{ mobile: '13800000001', code: '1' }, '请阅读并同意《用户协议》《隐私协议》'],
+    [{ mobile: '13800000001', code: '1', agreed: true }, null],
+  ])('register %o → %s', (over, message) => {
+    expect(registerError(passwords(over))).toBe(message)
+  })
+
+  it.each([
+    [{ mobile: '' }, '请输入手机号'],
+    [{ mobile: '12345' }, '请输入正确的手机号'],
+    [{ kind: AccountKind.Email, email: '' }, '请输入邮箱'],
+    [{ kind: AccountKind.Email, email: 'nope' }, '请输入正确的邮箱'],
+    [{ kind: AccountKind.Email, email: 'a@b.cn' }, null],
+  ])('code button %o → %s', (over, message) => {
+    expect(codeError(passwords(over))).toBe(message)
+  })
+
+  it('sends only the account of the current kind, type 1 only with email', () => {
+    const form = passwords({ mobile: '13800000001', email: 'a@b.cn', code: '9', agreed: true })
+    expect(registerBody(form)).toEqual({
+      inviteMobile: '', nickname: 'n', password: 'abc123', code: '9', client: 2, pay_password: '123456', sex: 1, mobile: '13800000001',
+    })
+    const email = registerBody({ ...form, kind: AccountKind.Email })
+    expect(email).toMatchObject({ email: 'a@b.cn', type: 1 })
+    expect(email).not.toHaveProperty('mobile')
+  })
+
+  it('gives the store no password, pay password or code', () => {
+    const record = storeRecordOf(registerBody(passwords({ mobile: '13800000001', code: '9' })))
+    expect(record).not.toHaveProperty('password')
+    expect(record).not.toHaveProperty('pay_password')
+    expect(record).not.toHaveProperty('code')
+  })
+})

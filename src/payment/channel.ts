@@ -1,0 +1,49 @@
+// The outside channels of a payment, over the phone layer: in-app WeChat Pay and Alipay, the
+// Alipay app by its scheme, and the WeChat mini program.
+import { config } from '@/config'
+import { launcher, payment, PayError, system } from '@/platform'
+import { alipaySchemeAddress, type AlipayLaunchOptions } from './links'
+import type { InAppResult } from './types'
+
+/** Runs an in-app payment; 'success' only when the channel reports it made. */
+export async function payInApp(channel: 'wxpay' | 'alipay', data: unknown): Promise<InAppResult> {
+  try {
+    await (channel === 'wxpay' ? payment.wxpay(data) : payment.alipay(data))
+    return 'success'
+  } catch (err) {
+    return err instanceof PayError && err.reason === 'cancel' ? 'cancel' : 'fail'
+  }
+}
+
+/**
+ * Opens the Alipay app on a pay address. False when nothing was opened: not an https address, or a
+ * platform without other apps (the web).
+ */
+export async function launchAlipayApp(payAddress: unknown, options: Pick<AlipayLaunchOptions, 'webOther'>): Promise<boolean> {
+  const address = alipaySchemeAddress(payAddress, { webOther: options.webOther, saId: config.alipaySaId })
+  if (!address) return false
+  const platform = system.getSystemInfo().platform
+  if (platform !== 'android' && platform !== 'ios') return false
+  try {
+    await launcher.openURL(address)
+    return true
+  } catch (err) {
+    console.warn('payment: Alipay app did not open', err instanceof Error ? err.name : '')
+    return false
+  }
+}
+
+export function wechatAvailable(): boolean {
+  try {
+    return launcher.hasWechat()
+  } catch {
+    return false
+  }
+}
+
+/** Starts the mini program; its outcome is not acted on. */
+export function launchMiniProgram(originalId: string, path: string): void {
+  launcher.launchMiniProgram({ id: originalId, path, type: 0 }).catch((err: unknown) => {
+    console.warn('payment: mini program did not open', err instanceof Error ? err.name : '')
+  })
+}

@@ -1,0 +1,218 @@
+// How each paying screen runs the one payment flow. Screens embed usePayment with their row of this
+// table (and their own follow-up steps); no screen carries its own copy of the flow.
+import type { PayFrom, PayInfoFrom } from './types'
+import { PaymentResultCode as C } from './types'
+
+export type PayScreen =
+  | 'checkout'
+  | 'orderList'
+  | 'orderDetails'
+  | 'realName'
+  | 'esign'
+  | 'device'
+  | 'settlement'
+  | 'memberCards'
+  | 'memberCardsGold'
+  | 'recharge'
+
+/** Which pre-payment operation the screen sends. */
+export type PrepayOperation = 'prepay' | 'payUnifiedpay.user' | 'payUnifiedpay.store'
+
+/** Where the pay password is typed for the pay ways that need it. */
+export type PasswordEntry =
+  /** the keypad sheet of the payment popups */
+  | 'keypad'
+  /** the owner's set-pay-pwd dialog, which hands the password back with payWithPassword */
+  | 'set-pay-pwd'
+  /** another screen takes over (the order list opens the order details) */
+  | 'elsewhere'
+
+export type ResultStep =
+  /** Ask the pay result; on code 1 show `successText` (when set), then the owner's onPaid. */
+  | { kind: 'payResult'; successText: string | null; failToast: boolean }
+  /** Hand the in-app result text ('success' for balance codes) to the owner's onResult. */
+  | { kind: 'resultText' }
+
+export interface PayScreenOptions {
+  screen: PayScreen
+  /** The kinds of order this screen pays. */
+  froms: readonly PayFrom[]
+  /** Asks the pay ways of the order; otherwise the order's own pay way is used. */
+  payWayList: boolean
+  /** Pay ways that need the 6-digit pay password, and where it is typed. */
+  passwordPayWays: readonly number[]
+  passwordEntry: PasswordEntry | null
+  /** Pay ways that need the member's Alipay account. */
+  alipayAccountPayWays: readonly number[]
+  hoursCheck: boolean
+  request: PrepayOperation
+  /** The balance purchase sends only `from` and `order_id`. */
+  bodyFields: 'full' | 'fromAndId'
+  /** Result codes the screen acts on; every other code ends the attempt quietly. */
+  codes: readonly number[]
+  /** Toast when the member cancels or the in-app payment fails; null shows nothing. */
+  refusedToast: string | null
+  result: ResultStep
+  /** Kinds of stored outside payment whose return this screen asks about. */
+  returnOwns: readonly PayInfoFrom[]
+  /** `from` written into the mini-program path. */
+  miniProgramFrom: 'order' | 'esign'
+  /** Adds `_s=web-other` to the Alipay pay address. */
+  alipayWebOther: boolean
+  /** The smaller content style of the risk popup. */
+  riskContentM: boolean
+  /** The digital-RMB row, never selectable, at the end of the pay ways. */
+  digitalRmbRow: boolean
+}
+
+const ORDER_CODES = [
+  C.WECHAT,
+  C.ALIPAY,
+  C.BALANCE,
+  C.BALANCE_ALT,
+  C.ALIPAY_APP,
+  C.MINI_PROGRAM,
+  C.REFUSED,
+  C.REFUSED_ALT,
+  C.RISK,
+  C.WRONG_PASSWORD,
+] as const
+const OUTSIDE_CODES = [C.WECHAT, C.ALIPAY, C.ALIPAY_APP, C.MINI_PROGRAM, C.REFUSED, C.REFUSED_ALT, C.RISK] as const
+const SETTLEMENT_CODES = [
+  C.WECHAT,
+  C.ALIPAY,
+  C.ALIPAY_APP,
+  C.MINI_PROGRAM,
+  C.ALIPAY_WEB,
+  C.REFUSED,
+  C.REFUSED_ALT,
+  C.RISK,
+  C.WRONG_PASSWORD,
+] as const
+
+const MALL_ORDER: readonly PayFrom[] = ['order', 'trade', 'box', 'voucher']
+
+const base = {
+  payWayList: true,
+  passwordPayWays: [],
+  passwordEntry: null,
+  alipayAccountPayWays: [],
+  hoursCheck: true,
+  request: 'prepay',
+  bodyFields: 'full',
+  codes: OUTSIDE_CODES,
+  refusedToast: '支付未完成',
+  miniProgramFrom: 'order',
+  alipayWebOther: true,
+  riskContentM: false,
+  digitalRmbRow: false,
+} as const satisfies Partial<PayScreenOptions>
+
+const define = <T extends Record<PayScreen, PayScreenOptions>>(table: T): Readonly<T> => Object.freeze(table)
+
+export const payingScreens = define({
+  checkout: {
+    ...base,
+    screen: 'checkout',
+    froms: MALL_ORDER,
+    passwordPayWays: [3, 5],
+    passwordEntry: 'keypad',
+    codes: ORDER_CODES,
+    refusedToast: null,
+    result: { kind: 'resultText' },
+    // The checkout also takes back box and voucher orders, which no other screen owns.
+    returnOwns: ['order', 'trade', 'box', 'voucher'],
+    digitalRmbRow: true,
+  },
+  orderList: {
+    ...base,
+    screen: 'orderList',
+    froms: ['order'],
+    payWayList: false,
+    passwordPayWays: [3, 5],
+    passwordEntry: 'elsewhere',
+    codes: ORDER_CODES,
+    refusedToast: null,
+    result: { kind: 'resultText' },
+    returnOwns: ['order', 'trade'],
+  },
+  orderDetails: {
+    ...base,
+    screen: 'orderDetails',
+    froms: ['order'],
+    payWayList: false,
+    passwordPayWays: [3, 5],
+    passwordEntry: 'set-pay-pwd',
+    codes: ORDER_CODES,
+    refusedToast: null,
+    result: { kind: 'resultText' },
+    returnOwns: ['order', 'trade'],
+  },
+  realName: {
+    ...base,
+    screen: 'realName',
+    froms: ['identity'],
+    result: { kind: 'payResult', successText: '支付成功', failToast: true },
+    returnOwns: ['identity'],
+    riskContentM: true,
+  },
+  esign: {
+    ...base,
+    screen: 'esign',
+    froms: ['esign'],
+    request: 'payUnifiedpay.user',
+    result: { kind: 'payResult', successText: '支付已完成', failToast: true },
+    returnOwns: ['esign3', 'esign4'],
+    miniProgramFrom: 'esign',
+  },
+  device: {
+    ...base,
+    screen: 'device',
+    froms: ['equipment', 'advert'],
+    hoursCheck: false,
+    request: 'payUnifiedpay.store',
+    result: { kind: 'payResult', successText: '支付成功', failToast: true },
+    // Ad-package orders come back to the same page, so it asks about both kinds.
+    returnOwns: ['equipment', 'advert'],
+  },
+  settlement: {
+    ...base,
+    screen: 'settlement',
+    froms: ['esign'],
+    alipayAccountPayWays: [9],
+    codes: SETTLEMENT_CODES,
+    refusedToast: null,
+    result: { kind: 'resultText' },
+    returnOwns: ['esign'],
+    miniProgramFrom: 'esign',
+    alipayWebOther: false,
+    digitalRmbRow: true,
+  },
+  memberCards: {
+    ...base,
+    screen: 'memberCards',
+    froms: ['vip'],
+    refusedToast: null,
+    result: { kind: 'payResult', successText: null, failToast: false },
+    returnOwns: ['vip'],
+  },
+  memberCardsGold: {
+    ...base,
+    screen: 'memberCardsGold',
+    froms: ['vip'],
+    result: { kind: 'payResult', successText: null, failToast: true },
+    returnOwns: ['vip'],
+  },
+  recharge: {
+    ...base,
+    screen: 'recharge',
+    froms: ['recharge'],
+    payWayList: false,
+    hoursCheck: false,
+    bodyFields: 'fromAndId',
+    codes: [C.WECHAT],
+    refusedToast: null,
+    result: { kind: 'resultText' },
+    returnOwns: [],
+  },
+})

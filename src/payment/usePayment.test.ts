@@ -1,0 +1,412 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeControl } from '@/platform/fake'
+import { Cache, CacheKey } from '@/utils/cache'
+import { payingScreens } from './options'
+import { usePayment, type UsePaymentOptions } from './usePayment'
+
+const api = vi.hoisted(() => ({
+  prepay: vi.fn(),
+  checkOriderTime: vi.fn(),
+  getOrderGetPayWay: vi.fn(),
+  getPayResult: vi.fn(),
+  storeUnifiedpay: vi.fn(),
+  userUnifiedpay: vi.fn(),
+  payMnp: vi.fn(),
+  getPayOrderInfo: vi.fn(),
+}))
+const toast = vi.hoisted(() => vi.fn())
+
+vi.mock('@/api/app', () => ({ prepay: api.prepay }))
+vi.mock('@/api/store', () => ({
+  checkOriderTime: api.checkOriderTime,
+  getOrderGetPayWay: api.getOrderGetPayWay,
+  getPayResult: api.getPayResult,
+  payUnifiedpay: api.storeUnifiedpay,
+}))
+vi.mock('@/api/user', () => ({ payMnp: api.payMnp, payUnifiedpay: api.userUnifiedpay }))
+vi.mock('@/api/order', () => ({ getPayOrderInfo: api.getPayOrderInfo }))
+vi.mock('@/utils/tools', () => ({ toast }))
+vi.mock('@/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/config')>()
+  return { ...real, config: { ...real.config, orderPayPageBase: 'https://api.example.com/mobile/pages/order_pay/order_pay' } }
+})
+
+const ok = (data: unknown = {}, msg = '') => ({ code: 1, msg, data })
+const reply = (code: number, data: unknown = {}, msg = '') => ({ code, msg, data })
+const toasts = () => toast.mock.calls.map(([o]) => (o as { title: string }).title)
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+const PAY_WAYS = {
+  order_amount: '5.00',
+  pay_way: {
+    '2': { pay_way: 2, name: '支付宝', image: 'a.png', extra: '' },
+    '1': { pay_way: 1, name: '微信', image: 'w.png', extra: '' },
+    '10': { pay_way: 10, name: '余额', image: 'y.png', extra: '' },
+  },
+}
+const PAY_ADDRESS = 'https://qr.alipay.example.com/bax01?t=abc'
+
+function realName(extra: Partial<UsePaymentOptions> = {}) {
+  return usePayment({ ...payingScreens.realName, ...extra })
+}
+
+async function readyToPay(p = realName()) {
+  await p.prepare()
+  await p.start({ from: 'identity', orderId: 77 })
+  return p
+}
+
+function launchedUrls(): string[] {
+  return fakeControl.callsOf('launcher', 'openURL').map((c) => String(c.args[0]))
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useRealTimers()
+  fakeControl.reset()
+  api.checkOriderTime.mockResolvedValue(ok())
+  api.getOrderGetPayWay.mockResolvedValue(ok(PAY_WAYS))
+  api.payMnp.mockResolvedValue(ok({ original_id: 'gh_fake' }))
+  api.getPayResult.mockResolvedValue(ok())
+})
+
+describe('pay-way list', () => {
+  it('lists the entries in key order, chooses the first and pays with it untouched', async () => {
+    const p = await readyToPay()
+    expect(p.entries.value.map((e) => e.name)).toEqual(['微信', '支付宝', '余额'])
+    expect(p.showPayWays.value).toBe(true)
+    expect(p.amount.value).toBe('5.00')
+    api.prepay.mockResolvedValue(reply(40037, {}, '稍后再试'))
+    await p.submit()
+    expect(api.prepay).toHaveBeenCalledWith({ from: 'identity', order_id: 77, pay_way: 1, payPwd: undefined, alipay_account: undefined })
+  })
+
+  it.each([
+    ['another code', reply(0, PAY_WAYS)],
+    ['no entries', ok({ order_amount: '5', pay_way: {} })],
+  ])('%s: no popup', async (_case, res) => {
+    api.getOrderGetPayWay.mockResolvedValue(res)
+    const p = realName()
+    expect(await p.start({ from: 'identity', orderId: 1 })).toBe(false)
+    expect(p.showPayWays.value).toBe(false)
+  })
+})
+
+describe('closed-hours check', () => {
+  it('code 0: the popup with the opening hours, no pre-payment, popups stay open', async () => {
+    api.checkOriderTime.mockResolvedValue(reply(0, { order_pay_time: '08:00-22:00' }))
+    const p = await readyToPay()
+    await p.submit()
+    expect(p.risk).toMatchObject({ show: true, code: 0, msg: '08:00-22:00' })
+    expect(p.showPayWays.value).toBe(true)
+    expect(api.prepay).not.toHaveBeenCalled()
+    expect(p.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['code 2', () => api.checkOriderTime.mockResolvedValue(reply(2))],
+    ['code -1', () => api.checkOriderTime.mockResolvedValue(reply(-1))],
+    ['a transport failure', () => api.checkOriderTime.mockRejectedValue(new Error('network'))],
+  ])('%s stops quietly', async (_case, arrange) => {
+    arrange()
+    const p = await readyToPay()
+    await p.submit()
+    expect(api.prepay).not.toHaveBeenCalled()
+    expect(p.risk.show).toBe(false)
+    expect(p.busy.value).toBe(false)
+  })
+
+  it('the device page skips it', async () => {
+    api.storeUnifiedpay.mockResolvedValue(reply(40037, {}, 'x'))
+    const p = usePayment(payingScreens.device)
+    await p.start({ from: 'equipment', orderId: 3 })
+    await p.submit()
+    expect(api.checkOriderTime).not.toHaveBeenCalled()
+    expect(api.storeUnifiedpay).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('one pre-payment per tap', () => {
+  it('taps during the hours check and during the pre-payment send nothing more', async () => {
+    let answerHours!: (v: unknown) => void
+    api.checkOriderTime.mockReturnValue(new Promise((r) => (answerHours = r)))
+    let answerPrepay!: (v: unknown) => void
+    api.prepay.mockReturnValue(new Promise((r) => (answerPrepay = r)))
+    const p = await readyToPay()
+    const first = p.submit()
+    expect(p.busy.value).toBe(true)
+    await p.submit()
+    answerHours(ok())
+    await flush()
+    await p.submit()
+    await p.dispatch()
+    expect(api.prepay).toHaveBeenCalledTimes(1)
+    answerPrepay(reply(40037, {}, '请稍后'))
+    await first
+    expect(p.busy.value).toBe(false)
+    await p.submit()
+    expect(api.prepay).toHaveBeenCalledTimes(2)
+  })
+
+  it('a pre-payment lost in transport closes the popup and frees the button 500 ms later', async () => {
+    vi.useFakeTimers()
+    api.prepay.mockRejectedValue(new Error('network'))
+    const p = await readyToPay()
+    await p.submit()
+    expect(p.showPayWays.value).toBe(false)
+    expect(p.busy.value).toBe(true)
+    vi.advanceTimersByTime(500)
+    expect(p.busy.value).toBe(false)
+  })
+})
+
+describe('result codes (real-name page)', () => {
+  it.each([
+    ['1 paid in WeChat', 1, 'payment.wxpay', 'success', ['支付成功'], 1],
+    ['1 cancelled in WeChat', 1, 'payment.wxpay', 'cancel', ['支付未完成'], 0],
+    ['1 failing in WeChat', 1, 'payment.wxpay', 'fail', ['支付未完成'], 0],
+    ['10001 paid in Alipay', 10001, 'payment.alipay', 'success', ['支付成功'], 1],
+    ['10001 cancelled in Alipay', 10001, 'payment.alipay', 'cancel', ['支付未完成'], 0],
+  ])('%s', async (_case, code, channel, outcome, shown, resultAsked) => {
+    fakeControl.setOutcome(channel, outcome)
+    api.prepay.mockResolvedValue(reply(code, { sign: 'abc' }))
+    const p = await readyToPay()
+    await p.submit()
+    const [facility, method] = channel.split('.')
+    expect(fakeControl.callsOf(facility, method).map((c) => c.args[0])).toEqual([{ sign: 'abc' }])
+    expect(api.getPayResult).toHaveBeenCalledTimes(resultAsked)
+    if (resultAsked) expect(api.getPayResult).toHaveBeenCalledWith({ from: 'identity', id: 77 })
+    expect(toasts()).toEqual(shown)
+    expect(p.showPayWays.value).toBe(false)
+  })
+
+  it('"支付成功" only when the backend confirms: another pay-result code shows its message', async () => {
+    api.prepay.mockResolvedValue(reply(1, {}))
+    api.getPayResult.mockResolvedValue(reply(0, {}, '订单未支付'))
+    const p = await readyToPay()
+    await p.submit()
+    expect(toasts()).toEqual(['订单未支付'])
+  })
+
+  it('40001: writes the record, then launches one scheme address with the pay address as qrcode', async () => {
+    api.prepay.mockResolvedValue(reply(40001, [PAY_ADDRESS]))
+    const p = await readyToPay()
+    p.choose(1)
+    await p.submit()
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual({ from: 'identity', order_id: 77, pay_way: 2 })
+    const urls = launchedUrls()
+    expect(urls).toHaveLength(1)
+    const qrcode = new URL(urls[0].replace('alipays://', 'https://')).searchParams.get('qrcode')
+    expect(qrcode).toBe(`${PAY_ADDRESS}&_s=web-other`)
+  })
+
+  it.each([
+    ['an http pay address', ['http://qr.alipay.example.com/x']],
+    ['no address', []],
+  ])('40001 with %s: nothing launched, no record', async (_case, data) => {
+    api.prepay.mockResolvedValue(reply(40001, data))
+    const p = await readyToPay()
+    await p.submit()
+    expect(launchedUrls()).toEqual([])
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
+  })
+
+  it('40001 on the web: the record is written but no other app opens', async () => {
+    fakeControl.setPlatform('web')
+    api.prepay.mockResolvedValue(reply(40001, [PAY_ADDRESS]))
+    const p = await readyToPay()
+    await p.submit()
+    expect(launchedUrls()).toEqual([])
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeDefined()
+  })
+
+  it('40011 with WeChat: the record, then the mini program at the encoded path', async () => {
+    api.prepay.mockResolvedValue(reply(40011))
+    const p = await readyToPay()
+    await p.submit()
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual({ from: 'identity', order_id: 77, pay_way: 1 })
+    expect(fakeControl.callsOf('launcher', 'launchMiniProgram').map((c) => c.args[0])).toEqual([
+      { id: 'gh_fake', path: 'pages/order_pay/order_pay?id=77&from=identity&pay_wey=1', type: 0 },
+    ])
+  })
+
+  it('40011 without WeChat: "跳转微信小程序失败：" and no record left', async () => {
+    fakeControl.setHasWechat(false)
+    api.prepay.mockResolvedValue(reply(40011))
+    const p = await readyToPay()
+    await p.submit()
+    expect(toasts()).toEqual(['跳转微信小程序失败：'])
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
+    expect(fakeControl.callsOf('launcher', 'launchMiniProgram')).toEqual([])
+  })
+
+  it.each([40037, 40038])('%s toasts the message and the button works again', async (code) => {
+    api.prepay.mockResolvedValue(reply(code, {}, '今日已达上限'))
+    const p = await readyToPay()
+    await p.submit()
+    expect(toasts()).toEqual(['今日已达上限'])
+    await p.submit()
+    expect(api.prepay).toHaveBeenCalledTimes(2)
+  })
+
+  it('40042 opens the risk popup with the content in its small style', async () => {
+    api.prepay.mockResolvedValue(reply(40042, { content: '该账户存在风险' }, '风险提示'))
+    const p = await readyToPay()
+    await p.submit()
+    expect(p.risk).toMatchObject({ show: true, code: 40042, msg: '风险提示', content: '该账户存在风险', contentM: true })
+    p.closeRisk()
+    expect(p.risk.show).toBe(false)
+  })
+
+  it.each([20001, 30001, 40012, 999, 0, 12345])('%s is not honoured here: nothing beyond closing the popup', async (code) => {
+    api.prepay.mockResolvedValue(reply(code, ['https://x.example.com'], 'm'))
+    const p = await readyToPay()
+    await p.submit()
+    expect(p.showPayWays.value).toBe(false)
+    expect(toasts()).toEqual([])
+    expect(fakeControl.calls.filter((c) => c.facility === 'payment' || c.method === 'openURL')).toEqual([])
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
+  })
+})
+
+describe('keypad (checkout)', () => {
+  function checkout(hooks: Partial<UsePaymentOptions> = {}) {
+    return usePayment({ ...payingScreens.checkout, ...hooks })
+  }
+  const PASSWORD_WAYS = { order_amount: '9.90', pay_way: { '3': { pay_way: 3, name: '余额', image: '' }, '1': { pay_way: 1, name: '微信', image: '' } } }
+
+  it('pay way 3 opens the keypad; the sixth digit sends once, a seventh is ignored; 999 empties the cells', async () => {
+    api.getOrderGetPayWay.mockResolvedValue(ok(PASSWORD_WAYS))
+    api.prepay.mockResolvedValue(reply(999, {}, ''))
+    const p = checkout()
+    await p.start({ from: 'order', orderId: 5 })
+    p.choose(1)
+    await p.submit()
+    expect(p.showKeypad.value).toBe(true)
+    expect(p.showPayWays.value).toBe(false)
+    for (const d of '1234567') p.typeDigit(d)
+    await flush()
+    expect(api.prepay).toHaveBeenCalledTimes(1)
+    expect(api.prepay.mock.calls[0][0]).toMatchObject({ from: 'order', order_id: 5, pay_way: 3, payPwd: '123456' })
+    expect(toasts()).toEqual(['支付密码错误~'])
+    expect(p.password.value).toBe('')
+    expect(p.showKeypad.value).toBe(true)
+    for (const d of '654321') p.typeDigit(d)
+    await flush()
+    expect(api.prepay.mock.calls[1][0]).toMatchObject({ payPwd: '654321' })
+  })
+
+  it('the password is cleared after a refused attempt and when the sheet closes', async () => {
+    api.getOrderGetPayWay.mockResolvedValue(ok(PASSWORD_WAYS))
+    api.prepay.mockResolvedValue(reply(40037, {}, '余额不足'))
+    const p = checkout()
+    await p.start({ from: 'order', orderId: 5 })
+    p.choose(1)
+    await p.submit()
+    for (const d of '123456') p.typeDigit(d)
+    await flush()
+    expect(p.password.value).toBe('')
+    p.typeDigit('1')
+    p.backspace()
+    p.backspace()
+    p.typeDigit('2')
+    p.closeKeypad()
+    expect(p.password.value).toBe('')
+  })
+
+  it('balance codes go to the result step with "success"', async () => {
+    const onResult = vi.fn()
+    api.getOrderGetPayWay.mockResolvedValue(ok(PASSWORD_WAYS))
+    api.prepay.mockResolvedValue(reply(20001))
+    const p = checkout({ onResult })
+    await p.start({ from: 'trade', orderId: 8 })
+    await p.submit()
+    expect(onResult).toHaveBeenCalledWith('success', expect.objectContaining({ from: 'trade', orderId: 8 }))
+  })
+})
+
+describe('settlement', () => {
+  it('pay way 9 asks for the Alipay account; "false" is refused; 40012 launches the encoded web address', async () => {
+    const onAlipayAccountNeeded = vi.fn()
+    api.getOrderGetPayWay.mockResolvedValue(ok({ pay_way: { '9': { pay_way: 9, name: '支付宝', image: '' } } }))
+    api.prepay.mockResolvedValue(reply(40012))
+    const p = usePayment({ ...payingScreens.settlement, onAlipayAccountNeeded })
+    await p.start({ from: 'esign', orderId: 31 })
+    await p.submit()
+    expect(onAlipayAccountNeeded).toHaveBeenCalledTimes(1)
+    await p.useAlipayAccount('false')
+    await p.useAlipayAccount('')
+    expect(toasts()).toEqual(['支付宝账户不符合规则', '支付宝账户不符合规则'])
+    expect(api.prepay).not.toHaveBeenCalled()
+    await p.useAlipayAccount('pay@example.com')
+    expect(api.prepay.mock.calls[0][0]).toMatchObject({ pay_way: 9, alipay_account: 'pay@example.com' })
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual({ from: 'esign', order_id: 31, pay_way: 9 })
+    const urls = launchedUrls()
+    expect(urls).toHaveLength(1)
+    const web = new URL(new URL(urls[0].replace('alipays://', 'https://')).searchParams.get('qrcode')!)
+    expect(web.origin + web.pathname).toBe('https://api.example.com/mobile/pages/order_pay/order_pay')
+    expect(Object.fromEntries(web.searchParams)).toEqual({ id: '31', from: 'esign', pay_wey: '9', _s: 'web-other' })
+  })
+})
+
+describe('return check', () => {
+  const record = { from: 'identity', order_id: 77, pay_way: 2 }
+
+  it.each([
+    ['box', 'realName', false],
+    ['identity', 'realName', true],
+    ['box', 'checkout', true],
+    ['voucher', 'checkout', true],
+    ['advert', 'device', true],
+    ['esign3', 'settlement', false],
+    ['esign3', 'esign', true],
+  ] as const)('a stored %s record on the %s screen opens the dialog: %s', (from, screen, opens) => {
+    const owns = payingScreens[screen].returnOwns
+    Cache.set(CacheKey.PAY_INFO_DATA, { ...record, from })
+    const p = usePayment({ ...payingScreens.realName, returnOwns: owns })
+    expect(p.returnCheck()).toBe(opens)
+    expect(p.showReturn.value).toBe(opens)
+  })
+
+  it.each([
+    ['pay_status 1', ok({ pay_status: 1 }), '付款成功', true],
+    ['pay_status 0', ok({ pay_status: 0 }), '未付款', true],
+  ])('"已完成支付" with %s: the record goes after the answer', async (_case, res, shown, paid) => {
+    const onPaid = vi.fn()
+    Cache.set(CacheKey.PAY_INFO_DATA, record)
+    api.getPayOrderInfo.mockResolvedValue(res)
+    const p = realName({ onPaid })
+    p.returnCheck()
+    await p.confirmReturn()
+    expect(api.getPayOrderInfo).toHaveBeenCalledWith(record)
+    expect(toasts()).toEqual([shown])
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
+    expect(p.showReturn.value).toBe(false)
+    expect(onPaid).toHaveBeenCalledTimes(shown === '付款成功' && paid ? 1 : 0)
+    expect(p.orderId.value).toBe(0)
+  })
+
+  it.each([
+    ['a transport failure', () => api.getPayOrderInfo.mockRejectedValue(new Error('network'))],
+    ['another code', () => api.getPayOrderInfo.mockResolvedValue(reply(0, {}, 'err'))],
+    ['no pay status', () => api.getPayOrderInfo.mockResolvedValue(ok({}))],
+  ])('"已完成支付" with %s: the record stays and the question comes again', async (_case, arrange) => {
+    arrange()
+    Cache.set(CacheKey.PAY_INFO_DATA, record)
+    const p = realName()
+    p.returnCheck()
+    await p.confirmReturn()
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual(record)
+    expect(p.showReturn.value).toBe(false)
+    expect(p.returnCheck()).toBe(true)
+  })
+
+  it('"暂时不支付" removes the record', () => {
+    Cache.set(CacheKey.PAY_INFO_DATA, record)
+    const p = realName()
+    p.returnCheck()
+    p.cancelReturn()
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
+    expect(p.returnCheck()).toBe(false)
+  })
+})

@@ -1,0 +1,96 @@
+import type { InAppBrowser, Launcher, ShareService } from '../types'
+import { bridge, isHttp, isNative, listen, runtimePlatform, safeScheme } from './native'
+import { WECHAT_BRIDGE } from './payment'
+
+interface WechatBridge {
+  isInstalled(): Promise<{ installed: boolean }>
+  launchMiniProgram(options: { id: string; path: string; type: number }): Promise<void>
+  share(options: object): Promise<void>
+}
+
+let wechatInstalled = false
+// hasWechat is synchronous; the bridge is asked once up front and the answer kept.
+const wechat = typeof window !== 'undefined' ? bridge<WechatBridge>(WECHAT_BRIDGE) : null
+if (wechat) {
+  wechat
+    .isInstalled()
+    .then((r) => {
+      wechatInstalled = r.installed
+    })
+    .catch(() => undefined)
+}
+
+function leaveFor(url: string): void {
+  // The shell passes non-web schemes (alipays:, weixin:, tel:, itms-apps:) to the phone.
+  window.location.href = url
+}
+
+export const launcher: Launcher = {
+  async openURL(url) {
+    const scheme = safeScheme(url)
+    if (!scheme) throw new Error('refused to open this address')
+    if (scheme === 'http:' || scheme === 'https:') {
+      if (isNative()) {
+        const { Browser } = await import('@capacitor/browser')
+        await Browser.open({ url })
+      } else {
+        window.open(url, '_blank', 'noopener')
+      }
+      return
+    }
+    leaveFor(url)
+  },
+  hasWechat() {
+    return wechatInstalled
+  },
+  async launchMiniProgram(options) {
+    if (!wechat) throw new Error('WeChat is not available on this device')
+    await wechat.launchMiniProgram({ id: options.id, path: options.path, type: options.type ?? 0 })
+  },
+  async openAppStore(appleId) {
+    if (!/^\d+$/.test(appleId)) throw new Error('invalid App Store id')
+    const url = runtimePlatform() === 'ios' ? `itms-apps://itunes.apple.com/app/id${appleId}` : `https://apps.apple.com/app/id${appleId}`
+    await launcher.openURL(url)
+  },
+}
+
+let onBrowserClose: (() => void) | undefined
+let browserListening = false
+
+export const browser: InAppBrowser = {
+  get native() {
+    return isNative()
+  },
+  async open(url, options) {
+    if (!isHttp(url)) throw new Error('refused to open this address')
+    if (!isNative()) {
+      window.open(url, '_blank', 'noopener')
+      return
+    }
+    const { Browser } = await import('@capacitor/browser')
+    onBrowserClose = options?.onClose
+    if (!browserListening) {
+      browserListening = true
+      listen(() =>
+        Browser.addListener('browserFinished', () => {
+          const done = onBrowserClose
+          onBrowserClose = undefined
+          done?.()
+        }),
+      )
+    }
+    await Browser.open({ url, toolbarColor: options?.toolbarColor })
+  },
+  async close() {
+    if (!isNative()) return
+    const { Browser } = await import('@capacitor/browser')
+    await Browser.close()
+  },
+}
+
+export const share: ShareService = {
+  async shareToWechat(content) {
+    if (!wechat || !wechatInstalled) throw new Error('WeChat is not available on this device')
+    await wechat.share({ ...content })
+  },
+}

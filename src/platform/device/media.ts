@@ -1,0 +1,134 @@
+import type { ClipboardService, MediaService, PhoneService, PickedFile } from '../types'
+import { isHttp, isNative } from './native'
+
+// Pickers use a file input everywhere: the phone's web view turns it into the system picker or the
+// camera, so one path serves the browser and the shell.
+function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      done()
+      if (files.length) resolve(files)
+      else reject(new Error('cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new Error('cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function picked(file: File): PickedFile {
+  return { path: URL.createObjectURL(file), file, name: file.name, size: file.size }
+}
+
+function videoDuration(path: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const timer = setTimeout(() => resolve(undefined), 5000)
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => {
+      clearTimeout(timer)
+      resolve(Number.isFinite(video.duration) ? video.duration : undefined)
+    }
+    video.onerror = () => {
+      clearTimeout(timer)
+      resolve(undefined)
+    }
+    video.src = path
+  })
+}
+
+function cameraOnly(sourceType?: Array<'album' | 'camera'>): boolean {
+  return !!sourceType && sourceType.length === 1 && sourceType[0] === 'camera'
+}
+
+async function blobOf(url: string): Promise<Blob> {
+  const res = await fetch(url)
+  if (!res.ok) throw new Error(`download failed: ${res.status}`)
+  return res.blob()
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(blob)
+  })
+}
+
+export const media: MediaService = {
+  async chooseImage(options) {
+    const count = Math.max(1, options?.count ?? 1)
+    const files = await pickFiles('image/*', count > 1, cameraOnly(options?.sourceType))
+    return files.slice(0, count).map(picked)
+  },
+  async chooseVideo(options) {
+    const [file] = await pickFiles('video/*', false, cameraOnly(options?.sourceType))
+    const result = picked(file)
+    return { ...result, duration: await videoDuration(result.path) }
+  },
+  async saveImageToAlbum(url) {
+    if (!isHttp(url) && !url.startsWith('data:image/') && !url.startsWith('blob:')) throw new Error('refused to save this address')
+    const blob = await blobOf(url)
+    const name = `kelvanto-${Date.now()}.${(blob.type.split('/')[1] || 'png').replace(/[^a-z0-9]/gi, '')}`
+    if (isNative()) {
+      // No album plugin ships with the shell: the share sheet offers "save image" on both systems.
+      const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')])
+      const written = await Filesystem.writeFile({ path: name, data: await blobToBase64(blob), directory: Directory.Cache })
+      await Share.share({ files: [written.uri] })
+      return
+    }
+    const a = document.createElement('a')
+    a.href = URL.createObjectURL(blob)
+    a.download = name
+    a.click()
+    setTimeout(() => URL.revokeObjectURL(a.href), 10000)
+  },
+}
+
+export const clipboard: ClipboardService = {
+  async setText(text) {
+    if (isNative()) {
+      const { Clipboard } = await import('@capacitor/clipboard')
+      await Clipboard.write({ string: text })
+      return
+    }
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text)
+        return
+      } catch {
+        // Fall through to the selection copy, which older web views still allow.
+      }
+    }
+    const area = document.createElement('textarea')
+    area.value = text
+    area.setAttribute('readonly', '')
+    area.style.position = 'fixed'
+    area.style.opacity = '0'
+    document.body.appendChild(area)
+    area.select()
+    const ok = document.execCommand('copy')
+    area.remove()
+    if (!ok) throw new Error('copy failed')
+  },
+}
+
+export const phone: PhoneService = {
+  async makePhoneCall(number) {
+    const digits = number.replace(/[^\d+#*-]/g, '')
+    if (!digits) throw new Error('no number to call')
+    window.location.href = `tel:${digits}`
+  },
+}

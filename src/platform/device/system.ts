@@ -1,0 +1,166 @@
+import type { AdService, GeoService, Position, SystemInfo, SystemService, Updater } from '../types'
+import { config } from '@/config'
+import { bridge, isNative, listen, runtimePlatform } from './native'
+
+let statusBar: number | undefined
+function statusBarHeight(): number {
+  if (statusBar !== undefined) return statusBar
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)'
+  document.body.appendChild(probe)
+  statusBar = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return statusBar
+}
+
+async function cacheEntries(): Promise<{ name: string; size: number; type: string }[]> {
+  const { Filesystem, Directory } = await import('@capacitor/filesystem')
+  const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache })
+  return files.map((f) => ({ name: f.name, size: f.size, type: f.type }))
+}
+
+export const system: SystemService = {
+  getSystemInfo(): SystemInfo {
+    return {
+      platform: runtimePlatform(),
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      statusBarHeight: statusBarHeight(),
+      pixelRatio: window.devicePixelRatio || 1,
+    }
+  },
+  async getCacheSize() {
+    if (isNative()) return (await cacheEntries()).reduce((sum, f) => sum + (f.size || 0), 0)
+    const estimate = await navigator.storage?.estimate?.()
+    return estimate?.usage ?? 0
+  },
+  async clearCache() {
+    if (isNative()) {
+      const { Filesystem, Directory } = await import('@capacitor/filesystem')
+      for (const f of await cacheEntries()) {
+        if (f.type === 'directory') await Filesystem.rmdir({ path: f.name, directory: Directory.Cache, recursive: true })
+        else await Filesystem.deleteFile({ path: f.name, directory: Directory.Cache })
+      }
+      return
+    }
+    if (typeof caches !== 'undefined') for (const name of await caches.keys()) await caches.delete(name)
+  },
+}
+
+/** Update packages come only from the configured hosts, over https (plain http only on loopback). */
+function checkUpdateAddress(url: string): URL {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    throw new Error('invalid download address')
+  }
+  const loopback = parsed.hostname === '127.0.0.1' || parsed.hostname === 'localhost'
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) throw new Error('download address must use https')
+  if (!(config.updateHosts as readonly string[]).includes(parsed.host)) throw new Error('download host is not allowed')
+  return parsed
+}
+
+interface InstallerBridge {
+  install(options: { path: string }): Promise<void>
+}
+
+export const updater: Updater = {
+  async download(url, onProgress) {
+    const parsed = checkUpdateAddress(url)
+    const name = (parsed.pathname.split('/').pop() || 'package').replace(/[^\w.-]/g, '_')
+    if (isNative()) {
+      const { Filesystem, Directory } = await import('@capacitor/filesystem')
+      const off = listen(() => Filesystem.addListener('progress', (p) => onProgress({ received: p.bytes, total: p.contentLength || 0 })))
+      try {
+        const result = await Filesystem.downloadFile({ url, path: `updates/${name}`, directory: Directory.Cache, progress: true, recursive: true })
+        if (result.path) return result.path
+        return (await Filesystem.getUri({ path: `updates/${name}`, directory: Directory.Cache })).uri
+      } finally {
+        off()
+      }
+    }
+    const res = await fetch(url)
+    if (!res.ok || !res.body) throw new Error(`download failed: ${res.status}`)
+    const total = Number(res.headers.get('content-length')) || 0
+    const reader = res.body.getReader()
+    const chunks: Uint8Array[] = []
+    let received = 0
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      chunks.push(value)
+      received += value.length
+      onProgress({ received, total })
+    }
+    return URL.createObjectURL(new Blob(chunks as BlobPart[]))
+  },
+  async install(path) {
+    // The system installer verifies the package signature; without the bridge there is no installer.
+    const installer = bridge<InstallerBridge>('KelvantoInstaller')
+    if (!installer) throw new Error('installing packages is not available here')
+    await installer.install({ path })
+  },
+}
+
+interface AdBridge {
+  showVideoAd(options: { slotId: string; kind: string }): Promise<{ completed: boolean }>
+}
+
+export const ad: AdService = {
+  async showVideoAd(slotId, kind) {
+    const sdk = bridge<AdBridge>('KelvantoAd')
+    if (!sdk) throw new Error('ads are not available here')
+    return (await sdk.showVideoAd({ slotId, kind })).completed
+  },
+}
+
+// WGS-84 to GCJ-02: the published offset formula the national map services use.
+const A = 6378245.0
+const EE = 0.006693421622965943
+function outOfChina(lat: number, lng: number): boolean {
+  return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
+}
+function tLat(x: number, y: number): number {
+  let r = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
+  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
+  r += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3
+  r += ((160 * Math.sin((y / 12) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30)) * 2) / 3
+  return r
+}
+function tLng(x: number, y: number): number {
+  let r = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
+  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
+  r += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3
+  r += ((150 * Math.sin((x / 12) * Math.PI) + 300 * Math.sin((x / 30) * Math.PI)) * 2) / 3
+  return r
+}
+export function wgs84ToGcj02(p: Position): Position {
+  const { latitude: lat, longitude: lng } = p
+  if (outOfChina(lat, lng)) return { latitude: lat, longitude: lng }
+  let dLat = tLat(lng - 105, lat - 35)
+  let dLng = tLng(lng - 105, lat - 35)
+  const radLat = (lat / 180) * Math.PI
+  let magic = Math.sin(radLat)
+  magic = 1 - EE * magic * magic
+  const sqrtMagic = Math.sqrt(magic)
+  dLat = (dLat * 180) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI)
+  dLng = (dLng * 180) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
+  return { latitude: lat + dLat, longitude: lng + dLng }
+}
+
+export const geo: GeoService = {
+  async getLocation() {
+    if (isNative()) {
+      const { Geolocation } = await import('@capacitor/geolocation')
+      const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15000 })
+      return wgs84ToGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude })
+    }
+    const pos = await new Promise<GeolocationPosition>((resolve, reject) => {
+      if (!navigator.geolocation) reject(new Error('position is not available'))
+      else navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 15000 })
+    })
+    return wgs84ToGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude })
+  },
+}

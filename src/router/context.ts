@@ -1,0 +1,113 @@
+// One open page as the framework keeps it: its registry entry, the query it was opened with, the
+// life-cycle callbacks its screen registered and the bits of its window the screen may change.
+import { markRaw, reactive, type InjectionKey } from 'vue'
+import type { PageEntry } from './registry'
+import type { PageQuery } from './query'
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+export interface NavButtonTapEvent {
+  index: number
+  type: 'icon' | 'text'
+  text?: string
+}
+
+export interface PageHooks {
+  load: Set<(query: PageQuery) => void>
+  show: Set<() => void>
+  hide: Set<() => void>
+  unload: Set<() => void>
+  pullDown: Set<() => void>
+  reachBottom: Set<() => void>
+  scroll: Set<(event: PageScrollEvent) => void>
+  navButton: Set<(event: NavButtonTapEvent) => void>
+  searchClick: Set<() => void>
+}
+
+export type HookKind = keyof PageHooks
+
+export interface EnterAnimation {
+  type: string
+  duration: number
+}
+
+/** What the screen may change about its own window while it is open. */
+export interface PageWindowState {
+  /** Set by setNavigationBarTitle; undefined shows the registry title. */
+  title: string | undefined
+  redDots: boolean[]
+  refreshing: boolean
+  scrollTop: number
+  enter: EnterAnimation | null
+}
+
+export interface PageRecord {
+  /** Unique per opening: the same path may be open twice. */
+  readonly id: number
+  readonly entry: PageEntry
+  readonly notFound: boolean
+  /** Registry path with a leading "/". */
+  readonly path: string
+  readonly fullPath: string
+  query: PageQuery
+  readonly hooks: PageHooks
+  readonly ui: PageWindowState
+  loaded: boolean
+  shown: boolean
+  unloaded: boolean
+  /** The page's scroll container, set by its frame. */
+  scrollEl: HTMLElement | null
+}
+
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('kelvanto-page')
+
+let nextId = 1
+
+export function createPageRecord(entry: PageEntry, fullPath: string, query: PageQuery, notFound = false): PageRecord {
+  return markRaw({
+    id: nextId++,
+    entry,
+    notFound,
+    path: '/' + entry.path,
+    fullPath,
+    query,
+    hooks: {
+      load: new Set(),
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      pullDown: new Set(),
+      reachBottom: new Set(),
+      scroll: new Set(),
+      navButton: new Set(),
+      searchClick: new Set(),
+    },
+    ui: reactive<PageWindowState>({ title: undefined, redDots: [], refreshing: false, scrollTop: 0, enter: null }),
+    loaded: false,
+    shown: false,
+    unloaded: false,
+    scrollEl: null,
+  })
+}
+
+type HookTrace = (kind: HookKind, path: string) => void
+let hookTrace: HookTrace | undefined
+
+/** Test builds watch page events from outside (scrolling is too frequent to report). */
+export function setHookTrace(trace: HookTrace | undefined): void {
+  hookTrace = trace
+}
+
+/** Runs every callback of a kind; one failing screen callback must not stop navigation. */
+export function runHooks(record: PageRecord, kind: HookKind, arg?: unknown): void {
+  if (kind !== 'scroll') hookTrace?.(kind, record.path)
+  for (const hook of [...record.hooks[kind]] as Array<(a?: unknown) => void>) {
+    try {
+      hook(arg)
+    } catch (error) {
+      console.error(`[page ${record.path}] ${kind} failed`, error)
+    }
+  }
+}

@@ -1,0 +1,430 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, onUnmounted, ref } from 'vue'
+import { createMemoryHistory } from 'vue-router'
+import { app as phoneApp } from '@/platform'
+import { fakeControl } from '@/platform/fake'
+import { setActiveStack } from './active'
+import PageHost from './components/PageHost.vue'
+import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, setTitleButtonRedDot, stopPullDownRefresh } from './lifecycle'
+import { isRegisteredAddress, openOutsideAddress } from './outside'
+import { createPageStack, type PageStack } from './stack'
+import { setMiddleButtonHandler } from './tabbar'
+
+const HOME = 'pages/index/index'
+const MINE = 'pages/personal-center/personal-center'
+const GOODS = 'pages/goods_details/goods_details'
+const CART = 'pages/shop_cart/shop_cart'
+const CONFIRM = 'pages/confirm_order/confirm_order'
+const PROMOTION = 'pages/personal-center/equipmentCenter/promotion/promotion'
+const OWNED = 'pages/personal-center/equipmentCenter/ownedDevices/ownedDevices'
+const MONEY = 'pages/personal-center/first/money/money'
+
+let log: string[] = []
+
+/** A screen that logs its life-cycle and holds typed input, as a real form would. */
+function screen(name: string) {
+  return defineComponent({
+    setup() {
+      const typed = ref('')
+      onLoad((q) => log.push(`${name}:load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      onPullDownRefresh(() => log.push(`${name}:pull`))
+      onNavigationBarButtonTap((e) => log.push(`${name}:button ${e.index}`))
+      onUnmounted(() => log.push(`${name}:unmounted`))
+      return () =>
+        h('div', { class: 'screen', 'data-screen': name }, [
+          h('input', { class: 'typed', value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) }),
+        ])
+    },
+  })
+}
+
+const loaders = Object.fromEntries(
+  [
+    ['home', HOME],
+    ['mine', MINE],
+    ['goods', GOODS],
+    ['cart', CART],
+    ['confirm', CONFIRM],
+    ['login', 'pages/login/login'],
+    ['promotion', PROMOTION],
+    ['owned', OWNED],
+    ['money', MONEY],
+  ].map(([name, path]) => {
+    const component = screen(name)
+    return [path, () => Promise.resolve({ default: component })]
+  }),
+)
+
+let stack: PageStack
+let wrapper: VueWrapper
+let token = ''
+let backUrls: string[] = []
+let android = false
+
+async function open(start = `/${HOME}`, options: { signedIn?: boolean; platform?: 'android' | 'web' } = {}): Promise<void> {
+  token = options.signedIn ? 'tok' : ''
+  android = options.platform === 'android'
+  backUrls = []
+  log = []
+  const history = createMemoryHistory()
+  history.replace(start)
+  stack = createPageStack({
+    loaders,
+    history,
+    getToken: () => token,
+    writeBackUrl: (url) => backUrls.push(url),
+    app: phoneApp,
+    isAndroid: () => android,
+    setTimer: (fn) => fn(),
+  })
+  setActiveStack(stack)
+  wrapper = mount(PageHost, { props: { stack }, global: { plugins: [stack.router] }, attachTo: document.body })
+  await settle()
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+function routes(): string[] {
+  return stack.getCurrentPages().map((p) => p.route)
+}
+
+function visibleScreens(): string[] {
+  return wrapper.findAll('.kv-page').filter((f) => f.isVisible()).map((f) => f.find('.screen').attributes('data-screen') ?? '')
+}
+
+function frame(path: string, nth = 0) {
+  return wrapper.findAll(`[data-page="/${path}"]`)[nth]
+}
+
+afterEach(() => {
+  wrapper?.unmount()
+  stack?.dispose()
+  setActiveStack(undefined)
+  setMiddleButtonHandler(null)
+  fakeControl.reset()
+})
+
+describe('page stack', () => {
+  it('going back shows the page below as it was left: input and scroll kept, onShow without onLoad, the closed page unloaded', async () => {
+    await open(`/${HOME}`, { signedIn: true })
+    await stack.navigateTo(`/${GOODS}?id=7`)
+    await settle()
+    const goods = frame(GOODS)
+    await goods.find('input.typed').setValue('两件')
+    const body = goods.find('.kv-page__body').element as HTMLElement
+    body.scrollTop = 480
+    await stack.navigateTo(`/${CART}`)
+    await settle()
+    expect(visibleScreens()).toEqual(['cart'])
+    log = []
+
+    await stack.navigateBack()
+    await settle()
+
+    // The closed page's screen unmounts too, so its bus listeners go with it.
+    expect(log).toEqual(['cart:unload', 'goods:show', 'cart:unmounted'])
+    expect(routes()).toEqual([HOME, GOODS])
+    expect(visibleScreens()).toEqual(['goods'])
+    expect((frame(GOODS).find('input.typed').element as HTMLInputElement).value).toBe('两件')
+    expect((frame(GOODS).find('.kv-page__body').element as HTMLElement).scrollTop).toBe(480)
+  })
+
+  it('runs onLoad with the query, then onShow, and hides the covered page', async () => {
+    await open(`/${HOME}`, { signedIn: true })
+    await stack.navigateTo(`/${GOODS}?id=7`)
+    await settle()
+    expect(log).toEqual(['home:load {}', 'home:show', 'home:hide', 'goods:load {"id":"7"}', 'goods:show'])
+  })
+
+  it('keeps two openings of the same path apart', async () => {
+    await open(`/${HOME}`, { signedIn: true })
+    await stack.navigateTo(`/${GOODS}?id=1`)
+    await stack.navigateTo(`/${GOODS}?id=2`)
+    await settle()
+    expect(wrapper.findAll(`[data-page="/${GOODS}"]`)).toHaveLength(2)
+    await stack.navigateBack()
+    await settle()
+    expect(stack.getCurrentPages().map((p) => p.options)).toEqual([{}, { id: '1' }])
+  })
+
+  it('gives record-valued query fields back unchanged, also through the address', async () => {
+    await open(`/${HOME}`, { signedIn: true })
+    const data = { goods: [{ id: 3, num: 2, spec: '红色/XL' }], type: 'buy', nested: { ok: true, n: null } }
+    await stack.navigateTo(`/${CONFIRM}`, { query: { data, note: 'json~looks like a record', count: 2 } })
+    await settle()
+    const top = stack.getCurrentPages().at(-1)!
+    expect(top.options).toEqual({ data, note: 'json~looks like a record', count: '2' })
+    // Reopening the same address (as sign-in does with BACK_URL) gives the same record.
+    await stack.redirectTo(top.fullPath)
+    await settle()
+    expect(stack.getCurrentPages().at(-1)!.options).toEqual({ data, note: 'json~looks like a record', count: '2' })
+  })
+
+  it('serialises navigation calls made at once', async () => {
+    await open(`/${HOME}`, { signedIn: true })
+    void stack.navigateTo(`/${GOODS}?id=1`)
+    void stack.navigateTo(`/${CART}`)
+    await stack.navigateBack()
+    await settle()
+    expect(routes()).toEqual([HOME, GOODS])
+  })
+
+  describe('depths', () => {
+    async function threeDeep(): Promise<void> {
+      await open(`/${HOME}`, { signedIn: true })
+      await stack.navigateTo(`/${GOODS}?id=1`)
+      await stack.navigateTo(`/${CART}`)
+      await settle()
+      log = []
+    }
+
+    it('redirectTo replaces the top page only', async () => {
+      await threeDeep()
+      await stack.redirectTo(`/${CONFIRM}`)
+      await settle()
+      expect(routes()).toEqual([HOME, GOODS, CONFIRM])
+      expect(log).toContain('cart:unload')
+    })
+
+    it('switchTab closes every other page, keeps the tab pages alive and shows them again without a new load', async () => {
+      await threeDeep()
+      await stack.switchTab(`/${MINE}`)
+      await settle()
+      expect(routes()).toEqual([MINE])
+      expect(log).toEqual(expect.arrayContaining(['cart:unload', 'goods:unload', 'mine:load {}', 'mine:show']))
+      expect(log).not.toContain('home:unload')
+      log = []
+      await stack.switchTab(`/${HOME}`)
+      await settle()
+      expect(routes()).toEqual([HOME])
+      expect(log).toEqual(['mine:hide', 'home:show'])
+    })
+
+    it('navigateTo a tab page switches to it', async () => {
+      await threeDeep()
+      await stack.navigateTo(`/${HOME}`)
+      await settle()
+      expect(routes()).toEqual([HOME])
+    })
+
+    it('reLaunch closes every page, tabs included, and opens one', async () => {
+      await threeDeep()
+      await stack.reLaunch('/pages/login/login')
+      await settle()
+      expect(routes()).toEqual(['pages/login/login'])
+      expect(log).toEqual(expect.arrayContaining(['cart:unload', 'goods:unload', 'home:unload', 'home:unmounted']))
+    })
+
+    it('navigateBack(delta) closes that many pages, never the last one', async () => {
+      await threeDeep()
+      await stack.navigateBack(5)
+      await settle()
+      expect(routes()).toEqual([HOME])
+      await stack.navigateBack()
+      await settle()
+      expect(routes()).toEqual([HOME])
+    })
+  })
+
+  describe('back presses', () => {
+    it('the browser back button pops one page; at the last page it changes nothing', async () => {
+      await open(`/${HOME}`, { signedIn: true })
+      await stack.navigateTo(`/${GOODS}?id=1`)
+      await stack.navigateTo(`/${CART}`)
+      await settle()
+      stack.router.back()
+      await settle()
+      expect(routes()).toEqual([HOME, GOODS])
+      stack.router.back()
+      await settle()
+      stack.router.back()
+      await settle()
+      expect(routes()).toEqual([HOME])
+      expect(stack.router.currentRoute.value.path).toBe(`/${HOME}`)
+    })
+
+    it('the Android back button pops one page, and at a root page ends the app', async () => {
+      await open(`/${HOME}`, { signedIn: true, platform: 'android' })
+      await stack.navigateTo(`/${CART}`)
+      await settle()
+      fakeControl.emit('app.back')
+      await settle()
+      expect(routes()).toEqual([HOME])
+      expect(fakeControl.callsOf('app', 'exitApp')).toHaveLength(0)
+      fakeControl.emit('app.back')
+      expect(fakeControl.callsOf('app', 'exitApp')).toHaveLength(1)
+    })
+
+    it('a back press at the root of a browser, or a back step by a screen, does not end the app', async () => {
+      await open(`/${HOME}`, { signedIn: true, platform: 'web' })
+      fakeControl.emit('app.back')
+      await stack.navigateBack()
+      expect(fakeControl.callsOf('app', 'exitApp')).toHaveLength(0)
+      expect(routes()).toEqual([HOME])
+    })
+  })
+
+  it('app background and foreground reach the top page only', async () => {
+    await open(`/${HOME}`, { signedIn: true })
+    await stack.navigateTo(`/${CART}`)
+    await settle()
+    log = []
+    fakeControl.emit('app.hide')
+    fakeControl.emit('app.hide')
+    fakeControl.emit('app.show')
+    expect(log).toEqual(['cart:hide', 'cart:show'])
+  })
+
+  it('reload() runs the load callbacks again', async () => {
+    await open(`/${GOODS}?id=9`, { signedIn: true })
+    log = []
+    stack.getCurrentPages()[0].reload()
+    expect(log).toEqual(['goods:load {"id":"9"}'])
+  })
+
+  it('an unregistered address opens the not-found page', async () => {
+    await open(`/${HOME}`, { signedIn: true })
+    await stack.navigateTo('/pages/index/lumbrel_chain/lumbrel_chain')
+    await settle()
+    expect(routes()).toEqual([HOME, '404'])
+    expect(wrapper.find('.kv-page--top').text()).toContain('页面不存在')
+  })
+})
+
+describe('login guard on the stack', () => {
+  it('signed out on the home tab, a page that needs sign-in gives the sign-in page and remembers the home tab', async () => {
+    await open(`/${HOME}`)
+    expect(backUrls).toEqual([])
+    await stack.navigateTo(`/${CONFIRM}`)
+    await settle()
+    expect(routes()).toEqual([HOME, 'pages/login/login'])
+    expect(new Set(backUrls)).toEqual(new Set([`/${HOME}`]))
+    backUrls = []
+    await stack.navigateTo('/pages/registration/registration')
+    await settle()
+    expect(backUrls).toEqual([])
+  })
+
+  it('leaving goods details signed out stores its full address', async () => {
+    await open(`/${GOODS}?id=7`)
+    await stack.navigateTo(`/${CART}`)
+    expect(backUrls).toEqual([`/${GOODS}?id=7`])
+  })
+
+  it('a first page that needs sign-in opens as the sign-in page without writing BACK_URL', async () => {
+    await open(`/${CONFIRM}`)
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(backUrls).toEqual([])
+  })
+})
+
+describe('window of a page', () => {
+  it('passes title-bar button taps to the page and toggles the red dot', async () => {
+    await open(`/${MONEY}`, { signedIn: true })
+    const button = wrapper.find('.kv-titlebar__button[data-index="0"]')
+    await button.trigger('click')
+    expect(log).toContain('money:button 0')
+    expect(button.find('.van-badge--dot').exists()).toBe(false)
+    setTitleButtonRedDot(0, true)
+    await settle()
+    expect(wrapper.find('.kv-titlebar__button[data-index="0"] .van-badge--dot').exists()).toBe(true)
+    setTitleButtonRedDot(0, false)
+    await settle()
+    expect(wrapper.find('.kv-titlebar__button[data-index="0"] .van-badge--dot').exists()).toBe(false)
+  })
+
+  it.each([
+    [PROMOTION, true],
+    [OWNED, true],
+    [CART, false],
+  ])('pull-down on %s: %s', async (path, enabled) => {
+    await open(`/${path}`, { signedIn: true })
+    await vi.waitFor(() => expect(wrapper.find('.screen').exists()).toBe(true))
+    expect(wrapper.find('.van-pull-refresh').exists()).toBe(enabled)
+    if (enabled) {
+      // Vant owns the gesture; the page's part starts at the refresh it reports.
+      const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+      pull.vm.$emit('update:modelValue', true)
+      pull.vm.$emit('refresh')
+      await settle()
+      expect(log).toContain(`${path === PROMOTION ? 'promotion' : 'owned'}:pull`)
+      expect(pull.props('modelValue')).toBe(true)
+      stopPullDownRefresh()
+      await settle()
+      expect(pull.props('modelValue')).toBe(false)
+    }
+  })
+
+  it('fires onReachBottom once per approach to the end', async () => {
+    await open(`/${CART}`, { signedIn: true })
+    const body = frame(CART).find('.kv-page__body')
+    const el = body.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await body.trigger('scroll')
+    }
+    await scrollTo(900)
+    await scrollTo(1380)
+    await scrollTo(1400)
+    await scrollTo(200)
+    await scrollTo(1390)
+    expect(log.filter((l) => l === 'cart:bottom')).toHaveLength(2)
+  })
+
+  it('shows the tab bar on the two tab pages only; the middle button runs the bound handler', async () => {
+    await open(`/${HOME}`, { signedIn: true })
+    expect(wrapper.find('.kv-tabbar').exists()).toBe(true)
+    expect(wrapper.find('.kv-tabbar').text()).toContain('在线客服')
+    let taps = 0
+    setMiddleButtonHandler(() => {
+      taps++
+    })
+    await wrapper.find('[data-tab="middle"]').trigger('click')
+    expect(taps).toBe(1)
+    await wrapper.find(`[data-tab="${MINE}"]`).trigger('click')
+    await settle()
+    expect(routes()).toEqual([MINE])
+    expect(wrapper.find('.kv-tabbar').exists()).toBe(true)
+    await stack.navigateTo(`/${CART}`)
+    await settle()
+    expect(wrapper.find('.kv-tabbar').exists()).toBe(false)
+  })
+})
+
+describe('outside addresses', () => {
+  it.each([
+    ['/pages/goods_details/goods_details?id=7', true],
+    ['pages/goods_details/goods_details?id=7', true],
+    ['/bundle/pages/user_order/user_order?type=1', true],
+    ['/pages/index/lumbrel_chain/lumbrel_chain', false],
+    ['https://evil.example/pages/goods_details/goods_details', false],
+    ['//evil.example/pages/index/index', false],
+    ['javascript:alert(1)', false],
+    ['/pages/goods_details/goods_details/../../login/login', false],
+    ['', false],
+    [42, false],
+  ])('%s registered: %s', (url, expected) => {
+    expect(isRegisteredAddress(url)).toBe(expected)
+  })
+
+  it('opens a registered page through the guard, switches to a tab, and ignores anything else', async () => {
+    await open(`/${HOME}`)
+    expect(await openOutsideAddress('https://evil.example/')).toBe(false)
+    expect(routes()).toEqual([HOME])
+    expect(await openOutsideAddress(`/${CONFIRM}`)).toBe(true)
+    await settle()
+    expect(routes()).toEqual([HOME, 'pages/login/login'])
+    expect(await openOutsideAddress(`/${MINE}?x=1`)).toBe(true)
+    await settle()
+    expect(routes()).toEqual([MINE])
+  })
+})

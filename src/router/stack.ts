@@ -1,0 +1,475 @@
+// The page stack over Vue Router. The browser address always shows the top page; the stack itself
+// (which pages are open, their order, their state) lives here, and every page stays mounted until
+// it is closed, so going back shows it exactly as it was left.
+import { computed, shallowReactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
+import {
+  createRouter,
+  createWebHistory,
+  START_LOCATION,
+  type RouteLocationNormalized,
+  type Router,
+  type RouterHistory,
+  type RouteRecordRaw,
+} from 'vue-router'
+import type { AppLifecycle, LaunchOptions } from '@/platform/types'
+import { createPageRecord, runHooks, type EnterAnimation, type PageRecord } from './context'
+import { decideGuard } from './guard'
+import { decodeQuery, encodeQuery, parseSearch, splitAddress, type PageQuery } from './query'
+import { appSettings, findPage, pages, type PageEntry } from './registry'
+
+export interface NavigateOptions {
+  /** Record-valued fields come back unchanged in the opened page's onLoad. */
+  query?: Record<string, unknown>
+  animationType?: string
+  animationDuration?: number
+}
+
+export interface CurrentPage {
+  /** Registry path without the leading "/". */
+  route: string
+  fullPath: string
+  options: PageQuery
+  /** Runs the page's load callbacks again with its query. */
+  reload(): void
+}
+
+export type ScreenLoader = () => Promise<unknown>
+
+export interface PageStackDeps {
+  /** Screen modules by page path ("pages/a/b/b"). */
+  loaders: Record<string, ScreenLoader>
+  getToken(): string | null | undefined
+  writeBackUrl(url: string): void
+  /** Defaults to the browser history. */
+  history?: RouterHistory
+  app?: Pick<AppLifecycle, 'onShow' | 'onHide' | 'onBackButton' | 'exitApp' | 'getLaunchOptions'>
+  /** Android ends the app on a back press at the last page; a browser does nothing. */
+  isAndroid?(): boolean
+  /** Listened to for the browser tab being hidden and shown. */
+  document?: Document
+  /** Timer for the end of an entering animation (tests run it at once). */
+  setTimer?(fn: () => void, ms: number): unknown
+}
+
+export interface AppVisibilityListener {
+  show?(options: LaunchOptions): void
+  hide?(): void
+}
+
+export interface PageStack {
+  router: Router
+  /** Open pages, bottom first; the last is on top. */
+  readonly stack: readonly PageRecord[]
+  /** Every mounted page: tab pages kept alive plus the stack. */
+  readonly rendered: ComputedRef<PageRecord[]>
+  readonly top: ComputedRef<PageRecord | undefined>
+  /** The page that stays visible under an entering page until its animation ends. */
+  readonly underlay: ShallowRef<PageRecord | undefined>
+  readonly appVisible: ShallowRef<boolean>
+  loaders: Record<string, ScreenLoader>
+  navigateTo(url: string, options?: NavigateOptions): Promise<void>
+  redirectTo(url: string, options?: Pick<NavigateOptions, 'query'>): Promise<void>
+  switchTab(url: string): Promise<void>
+  reLaunch(url: string, options?: Pick<NavigateOptions, 'query'>): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  getCurrentPages(): CurrentPage[]
+  /** Hardware back (Android): pops one page, or ends the app at the last one. */
+  handleBackPress(): boolean
+  /** Called by a page frame once its screen has mounted: runs onLoad, then onShow. */
+  pageMounted(record: PageRecord): void
+  enterDone(record: PageRecord): void
+  setAppVisible(visible: boolean, options?: LaunchOptions): void
+  onAppVisibility(listener: AppVisibilityListener): () => void
+  dispose(): void
+}
+
+export const NOT_FOUND_ENTRY: PageEntry = {
+  path: '404',
+  package: 'main',
+  title: '页面不存在',
+  titleBar: 'default',
+  buttons: [],
+  pullDown: false,
+  bounce: true,
+  root: false,
+  tab: false,
+  auth: undefined,
+}
+
+export const DEFAULT_ANIMATION: EnterAnimation = { type: 'slide-in-right', duration: 300 }
+
+/** 'sync' only brings the address in line with the stack and changes no page. */
+type OpKind = 'push' | 'replace' | 'tab' | 'relaunch' | 'sync'
+interface Op {
+  kind: OpKind
+  animation?: EnterAnimation
+}
+interface PopInfo {
+  delta: number
+  claimed: boolean
+}
+
+const Empty = { render: () => null }
+
+function buildRoutes(): RouteRecordRaw[] {
+  const records: RouteRecordRaw[] = pages.map((entry) => ({
+    path: '/' + entry.path,
+    component: Empty,
+    meta: { auth: entry.auth },
+    ...(entry.path === appSettings.entryPage ? { alias: '/' } : {}),
+  }))
+  records.push({ path: '/404', name: '404', component: Empty })
+  records.push({ path: '/:pathMatch(.*)*', redirect: () => ({ path: '/404', query: {} }) })
+  return records
+}
+
+/** A navigation target from an address plus extra query fields. */
+export function locationOf(url: string, query?: Record<string, unknown>): { path: string; query: Record<string, string>; hash: string } {
+  const address = splitAddress(url)
+  // Fields already in the address are taken as they stand: they are in their carried form.
+  return {
+    path: address.path,
+    query: { ...parseSearch(address.search), ...(encodeQuery(query) as Record<string, string>) },
+    hash: address.hash,
+  }
+}
+
+export function createPageStack(deps: PageStackDeps): PageStack {
+  const history = deps.history ?? createWebHistory(import.meta.env.BASE_URL)
+  const setTimer = deps.setTimer ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
+  const cleanups: Array<() => void> = []
+
+  // Our own listener goes first so a pop is known as one before the router's guard runs.
+  let popInfo: PopInfo | null = null
+  cleanups.push(
+    history.listen((_to, _from, info) => {
+      popInfo = { delta: info.delta, claimed: false }
+    }),
+  )
+
+  const router = createRouter({ history, routes: buildRoutes(), strict: true, sensitive: true })
+
+  const stack = shallowReactive<PageRecord[]>([])
+  const aliveTabs = shallowReactive<PageRecord[]>([])
+  const underlay = shallowRef<PageRecord | undefined>()
+  const appVisible = shallowRef(true)
+  const top = computed(() => stack[stack.length - 1])
+  const rendered = computed(() => [...aliveTabs, ...stack.filter((p) => !p.entry.tab)])
+
+  const opOf = new WeakMap<RouteLocationNormalized, Op | 'pop'>()
+  let pendingOp: Op | null = null
+  let popDelta = 0
+  let popWaiter: (() => void) | null = null
+
+  router.beforeEach((to, from) => {
+    let kind: Op | 'pop' | undefined
+    if (popInfo && !popInfo.claimed) {
+      popInfo.claimed = true
+      kind = 'pop'
+      popDelta = popInfo.delta
+    } else if (pendingOp) {
+      kind = pendingOp
+    }
+    if (kind) opOf.set(to, kind)
+    if (kind !== 'pop' && kind?.kind === 'sync') return true
+    const isBack = kind === 'pop' && popDelta < 0
+    const first = from === START_LOCATION || stack.length === 0
+    const entry = entryOf(to)
+    const decision = decideGuard(
+      { path: to.path, fullPath: to.fullPath, auth: entry?.auth },
+      first ? null : { path: from.path, fullPath: from.fullPath },
+      deps.getToken(),
+      isBack,
+    )
+    // Nothing below the last page: the address goes back to it and nothing changes.
+    if (isBack && stack.length <= 1) return false
+    if (decision.backUrl !== undefined) deps.writeBackUrl(decision.backUrl)
+    if (decision.redirect && decision.redirect !== to.path) {
+      // Already on the sign-in page: another one on top of it helps nobody.
+      if (from.path === decision.redirect && !first) return false
+      return { path: decision.redirect }
+    }
+    return true
+  })
+
+  router.afterEach((to, _from, failure) => {
+    const kind = opOf.get(to)
+    if (kind === 'pop') {
+      popInfo = null
+      const waiter = popWaiter
+      popWaiter = null
+      if (!failure) applyPop(to, popDelta)
+      waiter?.()
+      return
+    }
+    if (failure || (kind && kind.kind === 'sync')) return
+    if (kind) apply(kind, to)
+    else if (stack.length === 0) apply({ kind: 'relaunch', animation: { type: 'none', duration: 0 } }, to)
+    // A navigation the stack did not start (a plain link of the router): open it on top.
+    else apply({ kind: 'push' }, to)
+  })
+
+  router.onError((error) => {
+    console.error('[router] navigation failed', error)
+  })
+
+  function entryOf(to: RouteLocationNormalized): PageEntry | undefined {
+    if (to.name === '404') return NOT_FOUND_ENTRY
+    return findPage(to.path)
+  }
+
+  function recordFor(to: RouteLocationNormalized): PageRecord {
+    const entry = entryOf(to) ?? NOT_FOUND_ENTRY
+    return createPageRecord(entry, to.fullPath, decodeQuery(to.query), entry === NOT_FOUND_ENTRY)
+  }
+
+  function unload(record: PageRecord): void {
+    if (record.unloaded) return
+    record.unloaded = true
+    record.shown = false
+    runHooks(record, 'unload')
+    const i = aliveTabs.indexOf(record)
+    if (i >= 0) aliveTabs.splice(i, 1)
+  }
+
+  function showTab(to: RouteLocationNormalized): PageRecord {
+    const existing = aliveTabs.find((p) => p.path === '/' + (entryOf(to)?.path ?? ''))
+    if (existing) return existing
+    const record = recordFor(to)
+    aliveTabs.push(record)
+    return record
+  }
+
+  function startEnter(record: PageRecord, animation: EnterAnimation | undefined, below: PageRecord | undefined): void {
+    const a = animation ?? DEFAULT_ANIMATION
+    if (a.type === 'none' || a.duration <= 0 || !below) return
+    record.ui.enter = a
+    underlay.value = below
+    setTimer(() => enterDone(record), a.duration + 50)
+  }
+
+  function enterDone(record: PageRecord): void {
+    record.ui.enter = null
+    if (underlay.value && top.value === record) underlay.value = undefined
+  }
+
+  function apply(op: Op, to: RouteLocationNormalized): void {
+    const entry = entryOf(to)
+    const previous = top.value
+    underlay.value = undefined
+    if (op.kind === 'relaunch') {
+      for (const p of [...stack].reverse()) unload(p)
+      for (const p of [...aliveTabs]) unload(p)
+      stack.splice(0, stack.length, entry?.tab ? showTab(to) : recordFor(to))
+    } else if (op.kind === 'tab' || entry?.tab) {
+      for (const p of [...stack].reverse()) if (!p.entry.tab) unload(p)
+      stack.splice(0, stack.length, showTab(to))
+    } else if (op.kind === 'replace') {
+      const old = stack.pop()
+      if (old && !old.entry.tab) unload(old)
+      stack.push(recordFor(to))
+    } else {
+      const record = recordFor(to)
+      stack.push(record)
+      startEnter(record, op.animation, previous)
+    }
+    syncVisibility()
+  }
+
+  function applyPop(to: RouteLocationNormalized, delta: number): void {
+    if (delta > 0) {
+      // The browser's forward button: the page was closed, so it opens afresh.
+      apply({ kind: 'push' }, to)
+      return
+    }
+    const n = Math.min(delta === 0 ? 1 : -delta, stack.length - 1)
+    underlay.value = undefined
+    for (let i = 0; i < n; i++) {
+      const closed = stack.pop()
+      if (closed && !closed.entry.tab) unload(closed)
+    }
+    syncVisibility()
+  }
+
+  function syncVisibility(): void {
+    const current = top.value
+    const all = [...aliveTabs, ...stack]
+    for (const p of all) {
+      if (p.shown && (p !== current || !appVisible.value)) {
+        p.shown = false
+        runHooks(p, 'hide')
+      }
+    }
+    if (current && current.loaded && !current.shown && appVisible.value && !current.unloaded) {
+      current.shown = true
+      if (deps.document) deps.document.title = pageTitle(current)
+      runHooks(current, 'show')
+    }
+  }
+
+  function pageMounted(record: PageRecord): void {
+    if (record.loaded || record.unloaded) return
+    record.loaded = true
+    runHooks(record, 'load', record.query)
+    syncVisibility()
+  }
+
+  // Navigation calls run one after another, each once the previous one has changed the stack.
+  let chain: Promise<unknown> = Promise.resolve()
+  function enqueue(task: () => Promise<void>): Promise<void> {
+    const run = chain.then(task, task)
+    chain = run.catch(() => undefined)
+    return run
+  }
+
+  type Target = { path: string; query?: Record<string, string>; hash?: string }
+  async function go(op: Op, target: Target, replace: boolean): Promise<void> {
+    pendingOp = op
+    try {
+      await (replace ? router.replace({ ...target, force: true }) : router.push({ ...target, force: true }))
+    } finally {
+      pendingOp = null
+    }
+  }
+
+  function isTabAddress(path: string): boolean {
+    return findPage(path)?.tab === true
+  }
+
+  const api: PageStack = {
+    router,
+    stack,
+    rendered,
+    top,
+    underlay,
+    appVisible,
+    loaders: deps.loaders,
+    navigateTo(url, options) {
+      return enqueue(async () => {
+        const location = locationOf(url, options?.query)
+        if (isTabAddress(location.path)) return go({ kind: 'tab' }, { path: location.path }, true)
+        const animation =
+          options?.animationType || options?.animationDuration !== undefined
+            ? { type: options.animationType ?? DEFAULT_ANIMATION.type, duration: options.animationDuration ?? DEFAULT_ANIMATION.duration }
+            : undefined
+        await go({ kind: 'push', animation }, location, false)
+      })
+    },
+    redirectTo(url, options) {
+      return enqueue(async () => {
+        const location = locationOf(url, options?.query)
+        if (isTabAddress(location.path)) return go({ kind: 'tab' }, { path: location.path }, true)
+        await go({ kind: 'replace' }, location, true)
+      })
+    },
+    switchTab(url) {
+      return enqueue(async () => {
+        const { path } = splitAddress(url)
+        if (!isTabAddress(path)) {
+          console.warn(`[router] switchTab to a page that is not a tab: ${url}`)
+          return
+        }
+        await go({ kind: 'tab' }, { path }, true)
+      })
+    },
+    reLaunch(url, options) {
+      return enqueue(() => go({ kind: 'relaunch' }, locationOf(url, options?.query), true))
+    },
+    navigateBack(delta = 1) {
+      return enqueue(async () => {
+        const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+        // At the last page a back step by the screens does nothing.
+        if (n <= 0) return
+        const depth = stack.length
+        await new Promise<void>((resolve) => {
+          let settled = false
+          const done = () => {
+            if (settled) return
+            settled = true
+            resolve()
+          }
+          popWaiter = done
+          router.go(-n)
+          // A history that cannot step back (no entry) must not hold the queue.
+          setTimeout(() => {
+            if (settled) return
+            popWaiter = null
+            if (stack.length !== depth) return done()
+            for (let i = 0; i < n; i++) {
+              const closed = stack.pop()
+              if (closed && !closed.entry.tab) unload(closed)
+            }
+            syncVisibility()
+            const below = top.value
+            if (!below) return done()
+            const { path, query, hash } = router.resolve(below.fullPath)
+            go({ kind: 'sync' }, { path, query: query as Record<string, string>, hash }, true).finally(done)
+          }, 3000)
+        })
+      })
+    },
+    getCurrentPages() {
+      return stack.map((p) => ({
+        route: p.entry.path,
+        fullPath: p.fullPath,
+        options: p.query,
+        reload: () => runHooks(p, 'load', p.query),
+      }))
+    },
+    handleBackPress() {
+      if (stack.length > 1) {
+        void api.navigateBack(1)
+        return true
+      }
+      if (deps.isAndroid?.()) deps.app?.exitApp()
+      return true
+    },
+    pageMounted,
+    enterDone,
+    setAppVisible(visible, options) {
+      if (appVisible.value === visible) return
+      appVisible.value = visible
+      for (const l of [...appListeners]) {
+        try {
+          if (visible) l.show?.(options ?? deps.app?.getLaunchOptions() ?? { query: {} })
+          else l.hide?.()
+        } catch (error) {
+          console.error('[app] visibility listener failed', error)
+        }
+      }
+      syncVisibility()
+    },
+    onAppVisibility(listener) {
+      appListeners.add(listener)
+      return () => appListeners.delete(listener)
+    },
+    dispose() {
+      for (const c of cleanups.splice(0)) c()
+      for (const p of [...stack].reverse()) unload(p)
+      for (const p of [...aliveTabs]) unload(p)
+      stack.splice(0)
+    },
+  }
+  const appListeners = new Set<AppVisibilityListener>()
+
+  if (deps.app) {
+    cleanups.push(deps.app.onHide(() => api.setAppVisible(false)))
+    cleanups.push(deps.app.onShow((options) => api.setAppVisible(true, options)))
+    cleanups.push(deps.app.onBackButton(() => api.handleBackPress()))
+  }
+  const doc = deps.document
+  if (doc) {
+    // Both the phone layer and the page itself may report the same change; the flag keeps it once.
+    const onVisibility = () => api.setAppVisible(doc.visibilityState !== 'hidden')
+    doc.addEventListener('visibilitychange', onVisibility)
+    cleanups.push(() => doc.removeEventListener('visibilitychange', onVisibility))
+  }
+
+  return api
+}
+
+export function pageTitle(record: PageRecord): string {
+  if (record.ui.title !== undefined) return record.ui.title || appSettings.window.title
+  const t = record.entry.title
+  return t ? t : appSettings.window.title
+}

@@ -1,0 +1,27 @@
+// Opens the sign-in page. Several callers may ask at once (a burst of "not signed in" replies, the
+// guard, a tap); the member must end up with one sign-in page, not a stack of them.
+import { getCurrentPages, navigateTo } from '@/router'
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+let opening: Promise<void> | null = null
+
+function loginOnTop(): boolean {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  return !!top && '/' + top.route.replace(/^\/+/, '') === LOGIN_PAGE
+}
+
+export function toLogin(): Promise<void> {
+  if (opening) return opening
+  if (loginOnTop()) return Promise.resolve()
+  const open = navigateTo(LOGIN_PAGE)
+    .catch((err: unknown) => {
+      console.warn('login: sign-in page did not open', err instanceof Error ? err.message : '')
+    })
+    .finally(() => {
+      opening = null
+    })
+  opening = open
+  return open
+}

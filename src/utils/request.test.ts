@@ -1,0 +1,259 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+
+// Navigation is observed through a page stack the test owns; toasts through the app's toast call.
+const nav = vi.hoisted(() => {
+  const stack: { route: string; fullPath: string; options: Record<string, unknown>; reload(): void }[] = []
+  const page = (route: string) => ({ route, fullPath: '/' + route, options: {}, reload() {} })
+  return {
+    stack,
+    page,
+    navigateTo: vi.fn(async (url: string) => {
+      await new Promise((r) => setTimeout(r, 20))
+      stack.push(page(url.replace(/^\//, '').split('?')[0]))
+    }),
+    navigateBack: vi.fn(async (delta = 1) => {
+      if (stack.length > 1) stack.splice(Math.max(1, stack.length - delta))
+    }),
+  }
+})
+vi.mock('@/router', () => ({
+  navigateTo: nav.navigateTo,
+  navigateBack: nav.navigateBack,
+  redirectTo: vi.fn(async () => {}),
+  switchTab: vi.fn(async () => {}),
+  reLaunch: vi.fn(async () => {}),
+  getCurrentPages: () => nav.stack,
+}))
+const ui = vi.hoisted(() => ({ showToastText: vi.fn() }))
+vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 10, showToastText: ui.showToastText }))
+vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
+vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
+
+import { http, request, uploadFile, RequestError, NETWORK_FAILURE_TEXT } from './request'
+import { useAppStore } from '@/store/app'
+import { Cache, CacheKey } from './cache'
+
+interface Seen {
+  method: string
+  url: string
+  token: string | undefined
+  contentType: string | undefined
+  body: string
+}
+
+interface Scripted {
+  status?: number
+  body?: unknown
+  raw?: string
+  delayMs?: number
+}
+
+const seen: Seen[] = []
+const scripts = new Map<string, Scripted>()
+let server: Server
+let base = ''
+
+function reply(res: ServerResponse, status: number, payload: string) {
+  res.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'token, content-type',
+    'Access-Control-Allow-Methods': 'GET, POST',
+  })
+  res.end(payload)
+}
+
+function handle(req: IncomingMessage, res: ServerResponse) {
+  if (req.method === 'OPTIONS') return reply(res, 204, '')
+  const chunks: Buffer[] = []
+  req.on('data', (c: Buffer) => chunks.push(c))
+  req.on('end', () => {
+    const entry: Seen = {
+      method: req.method ?? '',
+      url: req.url ?? '',
+      token: req.headers.token as string | undefined,
+      contentType: req.headers['content-type'],
+      body: Buffer.concat(chunks).toString('latin1'),
+    }
+    seen.push(entry)
+    const path = entry.url.split('?')[0]
+    const s = scripts.get(path) ?? { body: { code: 1, msg: '', data: {} } }
+    const send = () => reply(res, s.status ?? 200, s.raw ?? JSON.stringify(s.body))
+    if (s.delayMs) setTimeout(send, s.delayMs)
+    else send()
+  })
+}
+
+beforeAll(async () => {
+  server = createServer(handle)
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+beforeEach(() => {
+  http.defaults.baseURL = `${base}/api/`
+  http.defaults.timeout = 10000
+  seen.length = 0
+  scripts.clear()
+  nav.stack.splice(0, nav.stack.length, nav.page('pages/index/index'), nav.page('pages/goods_details/goods_details'))
+  nav.navigateTo.mockClear()
+  nav.navigateBack.mockClear()
+  ui.showToastText.mockClear()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+const toasts = () => ui.showToastText.mock.calls.map((c) => c[0])
+const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms))
+
+describe('what leaves the client', () => {
+  it('sends a copy without empty fields and leaves the caller record whole', async () => {
+    const form = { a: '', b: 0, c: null, d: false, nested: { e: '' }, list: ['', null] }
+    await request.post('user/setInfo', form)
+    expect(JSON.parse(seen[0].body)).toEqual({ b: 0, d: false, nested: { e: '' }, list: ['', null] })
+    expect(form).toEqual({ a: '', b: 0, c: null, d: false, nested: { e: '' }, list: ['', null] })
+    expect(seen[0].contentType).toMatch(/application\/json/)
+  })
+
+  it.each([
+    ['drops empty values', { page_no: 1, type: '' }, '/api/order/lists?page_no=1'],
+    ['keeps 0 and encodes values', { page_no: 0, keyword: 'a&b=c 中' }, '/api/order/lists?page_no=0&keyword=a%26b%3Dc%20%E4%B8%AD'],
+    ['has no query string without params', undefined, '/api/order/lists'],
+  ])('GET query %s', async (_label, params, url) => {
+    await request.get('order/lists', params ? { params } : undefined)
+    expect(seen[0]).toMatchObject({ method: 'GET', url })
+  })
+
+  it('joins a path with a leading "/" to the API root like the others', async () => {
+    await request.get('/team/record', { params: { type: 1 } })
+    expect(seen[0].url).toBe('/api/team/record?type=1')
+  })
+
+  it('reads the token at send time: none while signed out, the new one right after sign-in', async () => {
+    await request.get('user/center')
+    useAppStore().login({ token: 'tk-2' })
+    await request.get('user/center')
+    expect(seen.map((s) => s.token)).toEqual([undefined, 'tk-2'])
+  })
+})
+
+describe('reply handling', () => {
+  it.each([
+    ['code 0 with show', { code: 0, msg: '库存不足', show: true, data: [] }, ['库存不足']],
+    ['code 0 without show', { code: 0, msg: '库存不足', show: false, data: [] }, []],
+    ['code 1', { code: 1, msg: '成功', data: { id: 3 } }, []],
+    ['a payment code', { code: 10001, msg: 'x', show: true, data: {} }, []],
+  ])('%s: hands the envelope over unchanged, toasts %j', async (_label, body, expected) => {
+    scripts.set('/api/cart/add', { body })
+    await expect(request.post('cart/add', { item_id: 1 })).resolves.toEqual(body)
+    expect(toasts()).toEqual(expected)
+  })
+
+  it('three concurrent -1 replies sign out once and open one sign-in page', async () => {
+    useAppStore().login({ token: 'tk-old', nickname: 'n' })
+    scripts.set('/api/user/center', { body: { code: -1, msg: '请登录', data: [] } })
+    scripts.set('/api/cart/num', { body: { code: -1, msg: '请登录', data: [] }, delayMs: 5 })
+    // This one arrives after the sign-in page is already showing.
+    scripts.set('/api/index/tips', { body: { code: -1, msg: '请登录', data: [] }, delayMs: 150 })
+    const replies = await Promise.all([request.get('user/center'), request.get('cart/num'), request.post('index/tips')])
+    await settle()
+    expect(replies.map((r) => r.code)).toEqual([-1, -1, -1])
+    const store = useAppStore()
+    expect(store.token).toBe('')
+    expect(store.isLogin).toBe(false)
+    expect(Cache.get(CacheKey.TOKEN)).toBeUndefined()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(nav.stack.filter((p) => p.route === 'pages/login/login')).toHaveLength(1)
+  })
+
+  it('-1 while signed out still opens the sign-in page', async () => {
+    scripts.set('/api/user/center', { body: { code: -1, msg: '', data: [] } })
+    await request.get('user/center')
+    await settle()
+    expect(nav.stack.at(-1)?.route).toBe('pages/login/login')
+  })
+
+  it('301 shows the message and then goes back one page', async () => {
+    scripts.set('/api/goods/detail', { body: { code: 301, msg: '商品已下架', data: [] } })
+    await request.get('goods/detail', { params: { id: 1 } })
+    expect(toasts()).toEqual(['商品已下架'])
+    await settle()
+    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('a reply without an envelope shows nothing and carries no code 1', async () => {
+    scripts.set('/api/user/center', { raw: '' })
+    const res = await request.get('user/center')
+    expect(res.code).not.toBe(1)
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('transport failures', () => {
+  async function refusedBase(): Promise<string> {
+    const s = createServer()
+    await new Promise<void>((r) => s.listen(0, '127.0.0.1', r))
+    const port = (s.address() as AddressInfo).port
+    await new Promise<void>((r) => s.close(() => r()))
+    return `http://127.0.0.1:${port}/api/`
+  }
+
+  it.each([
+    ['a time-out', 'timeout', async () => {
+      http.defaults.timeout = 100
+      scripts.set('/api/account/login', { delayMs: 400, body: { code: 1, msg: '', data: {} } })
+    }],
+    ['an HTTP 500', 'status', async () => {
+      scripts.set('/api/account/login', { status: 500, raw: '<html>error</html>' })
+    }],
+    ['a refused connection', 'network', async () => {
+      http.defaults.baseURL = await refusedBase()
+    }],
+  ])('%s shows "网络不给力" once and rejects', async (_label, kind, arrange) => {
+    await arrange()
+    useAppStore().login({ token: 'secret-token' })
+    const call = request.post('account/login', { mobile: '13800000000', password: 'pw-123456' })
+    await expect(call).rejects.toBeInstanceOf(RequestError)
+    await expect(call).rejects.toMatchObject({ kind, method: 'POST', path: 'account/login' })
+    expect(toasts()).toEqual([NETWORK_FAILURE_TEXT])
+    // The log names the operation and never what was sent with it.
+    const logged = JSON.stringify(vi.mocked(console.warn).mock.calls)
+    expect(logged).toContain('POST account/login')
+    for (const secret of ['secret-token', 'pw-123456', '13800000000']) expect(logged).not.toContain(secret)
+  })
+
+  it('logs a failed GET without its query', async () => {
+    scripts.set('/api/user/mobile', { status: 502, raw: '' })
+    await expect(request.get('user/mobile', { params: { mobile: '13900001111' } })).rejects.toMatchObject({ status: 502 })
+    const logged = JSON.stringify(vi.mocked(console.warn).mock.calls)
+    expect(logged).toContain('GET user/mobile')
+    expect(logged).not.toContain('13900001111')
+  })
+})
+
+describe('upload', () => {
+  it('posts the file as multipart with the token and resolves with the stored record', async () => {
+    const { config } = await import('@/config')
+    Object.defineProperty(config, 'uploadUrl', { value: `${base}/api/file/formimage`, configurable: true })
+    scripts.set('/api/file/formimage', { body: { code: 1, msg: '', data: { name: 'a.png', uri: 'https://cdn/a.png', base_uri: '/a.png' } } })
+    useAppStore().login({ token: 'tk-up' })
+    const result = await uploadFile({ path: 'blob:x', file: new Blob(['PNGDATA'], { type: 'image/png' }), name: 'a.png' })
+    expect(result).toEqual({ name: 'a.png', uri: 'https://cdn/a.png', base_uri: '/a.png' })
+    expect(seen[0].token).toBe('tk-up')
+    expect(seen[0].contentType).toMatch(/multipart\/form-data/)
+    expect(seen[0].body).toContain('name="file"; filename="a.png"')
+    expect(seen[0].body).toContain('PNGDATA')
+  })
+
+  it('is refused when the backend does not accept the file', async () => {
+    const { config } = await import('@/config')
+    Object.defineProperty(config, 'uploadUrl', { value: `${base}/api/file/formimage`, configurable: true })
+    scripts.set('/api/file/formimage', { body: { code: 0, msg: '文件格式错误', show: true, data: [] } })
+    await expect(uploadFile({ path: 'blob:x', file: new Blob(['x']), name: 'a.exe' })).rejects.toThrow('文件格式错误')
+  })
+})

@@ -1,0 +1,233 @@
+// The one HTTP client of the app. Every backend operation goes through `request.get`/`request.post`;
+// the client adds the API root, the time-out, the JSON type and the sign-in token, and looks at each
+// reply before the screen does (message toasts, sign-out on -1, back-step on 301). The screen gets
+// the envelope and acts on code 1 itself.
+import axios, { type AxiosResponse } from 'axios'
+import { config } from '@/config'
+import type { PickedFile } from '@/platform'
+import { useAppStore } from '@/store/app'
+import { toLogin } from './login'
+import { paramsToStr, toast } from './tools'
+
+export interface ResponseEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+  show?: boolean
+}
+
+/** What an upload answers. */
+export interface UploadResult {
+  /** The file's name. */
+  name: string
+  /** The stored file's address as material, licence and ID-photo records carry it. */
+  uri: string
+  /** The stored file's address as the avatar carries it. */
+  base_uri: string
+}
+
+export type FailureKind = 'timeout' | 'network' | 'status'
+
+/**
+ * A call that failed in transport. It carries only what is safe to log: never the token header,
+ * the body or the query (they hold passwords, pay passwords, ID and bank numbers).
+ */
+export class RequestError extends Error {
+  constructor(
+    public readonly method: string,
+    public readonly path: string,
+    public readonly kind: FailureKind,
+    public readonly status?: number,
+  ) {
+    super(`${method} ${path} failed: ${status ?? kind}`)
+    this.name = 'RequestError'
+  }
+}
+
+/** A reply that arrived but did not accept the upload (or carried no upload record). */
+export class UploadError extends Error {
+  constructor(
+    message: string,
+    public readonly code?: number,
+  ) {
+    super(message)
+    this.name = 'UploadError'
+  }
+}
+
+export const NETWORK_FAILURE_TEXT = '网络不给力'
+export const REQUEST_TIMEOUT_MS = 10000
+const UPLOAD_TIMEOUT_MS = 60000
+
+export const http = axios.create({
+  baseURL: config.apiRoot,
+  timeout: REQUEST_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json' },
+  // Paths are the operation tables' own; none may point the request at another host.
+  allowAbsoluteUrls: false,
+})
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** A copy without the top-level fields holding null, undefined or ''; 0 and false stay. */
+export function stripEmpty<T>(payload: T): T {
+  if (!isPlainRecord(payload)) return payload
+  const copy: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(payload)) {
+    if (value === null || value === undefined || value === '') continue
+    copy[key] = value
+  }
+  return copy as T
+}
+
+function tokenHeader(): Record<string, string> {
+  const token = useAppStore().token
+  return token ? { token } : {}
+}
+
+function normalisePath(path: string): string {
+  // "/order/getOrderDetail" and "order/getOrderDetail" are the same operation under the API root.
+  return path.replace(/^\/+/, '')
+}
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
+}
+
+let signingOut = false
+
+/** A burst of -1 replies signs out once and opens one sign-in page. */
+function signedOut(): void {
+  if (signingOut) return
+  signingOut = true
+  useAppStore().logout()
+  toLogin().finally(() => {
+    signingOut = false
+  })
+}
+
+function look<T>(body: unknown): ResponseEnvelope<T> {
+  if (!isEnvelope(body)) {
+    // A reply without an envelope is nothing the screen can act on: it sees no code 1.
+    return { code: 0, msg: '', data: undefined as T, show: false }
+  }
+  const code = Number(body.code)
+  const msg = typeof body.msg === 'string' ? body.msg : ''
+  if (code === 0 && body.show) {
+    if (msg) toast({ title: msg })
+  } else if (code === -1) {
+    signedOut()
+  } else if (code === 301) {
+    toast({ title: msg }, { tab: 3, url: 1 })
+  }
+  return body as ResponseEnvelope<T>
+}
+
+function failureOf(method: string, path: string, err: unknown): RequestError | null {
+  if (!axios.isAxiosError(err)) return null
+  const status = err.response?.status
+  if (status) return new RequestError(method, path, 'status', status)
+  if (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT') return new RequestError(method, path, 'timeout')
+  if (err.request || err.code === 'ERR_NETWORK') return new RequestError(method, path, 'network')
+  return null
+}
+
+function transportFailed(failure: RequestError): never {
+  toast({ title: NETWORK_FAILURE_TEXT })
+  console.warn(`request: ${failure.method} ${failure.path} failed (${failure.status ?? failure.kind})`)
+  throw failure
+}
+
+/**
+ * Sends with a deadline of our own as well as the transport's, so the time-out holds on every
+ * transport (some web views ignore the XHR time-out).
+ */
+async function withDeadline<R>(timeoutMs: number, run: (signal: AbortSignal) => Promise<R>): Promise<R> {
+  const controller = new AbortController()
+  let expired = false
+  const timer = setTimeout(() => {
+    expired = true
+    controller.abort()
+  }, timeoutMs)
+  try {
+    return await run(controller.signal)
+  } catch (err) {
+    if (expired && axios.isCancel(err)) throw new axios.AxiosError('timeout', 'ECONNABORTED')
+    throw err
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, payload: unknown): Promise<ResponseEnvelope<T>> {
+  const relative = normalisePath(path)
+  let response: AxiosResponse<unknown>
+  try {
+    response = await withDeadline(http.defaults.timeout || REQUEST_TIMEOUT_MS, (signal) =>
+      method === 'GET'
+        ? http.get(relative + paramsToStr(stripEmpty(payload) as object | undefined), { headers: tokenHeader(), signal })
+        : http.post(relative, stripEmpty(payload), { headers: tokenHeader(), signal }),
+    )
+  } catch (err) {
+    const failure = failureOf(method, relative, err)
+    // A request that never left (it could not be prepared) is refused as it is, without a toast.
+    if (!failure) throw err
+    return transportFailed(failure)
+  }
+  return look<T>(response.data)
+}
+
+export const request = {
+  get<T = unknown>(path: string, options?: { params?: object }): Promise<ResponseEnvelope<T>> {
+    return send<T>('GET', path, options?.params)
+  },
+  post<T = unknown>(path: string, body?: object): Promise<ResponseEnvelope<T>> {
+    return send<T>('POST', path, body)
+  },
+}
+
+function fileName(path: string, fallback: string): string {
+  const last = path.split(/[?#]/)[0].split('/').pop()
+  return last || fallback
+}
+
+async function blobOf(file: string | PickedFile): Promise<{ blob: Blob; name: string }> {
+  if (typeof file !== 'string' && file.file) {
+    const name = file.name || (file.file instanceof File ? file.file.name : '') || fileName(file.path, 'upload')
+    return { blob: file.file, name }
+  }
+  const path = typeof file === 'string' ? file : file.path
+  // Picked files without a Blob carry a local or object URL that the web view can read.
+  const res = await fetch(path)
+  if (!res.ok) throw new UploadError('文件读取失败')
+  return { blob: await res.blob(), name: (typeof file !== 'string' && file.name) || fileName(path, 'upload') }
+}
+
+/**
+ * Sends a picture or video as multipart field `file` to the upload address with the header `token`;
+ * resolves with the stored file's record on code 1 and is refused otherwise.
+ */
+export async function uploadFile(file: string | PickedFile): Promise<UploadResult> {
+  const { blob, name } = await blobOf(file)
+  const form = new FormData()
+  // A File carries its name on every web view; a bare Blob's name argument is not honoured everywhere.
+  form.append('file', blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type }))
+  let response: AxiosResponse<unknown>
+  try {
+    response = await withDeadline(UPLOAD_TIMEOUT_MS, (signal) =>
+      axios.post(config.uploadUrl, form, { headers: tokenHeader(), timeout: UPLOAD_TIMEOUT_MS, signal }),
+    )
+  } catch (err) {
+    const failure = failureOf('POST', 'file/formimage', err)
+    if (!failure) throw err
+    return transportFailed(failure)
+  }
+  const res = look<unknown>(response.data)
+  const data = res.data as Partial<UploadResult> | null | undefined
+  if (res.code !== 1 || !data || typeof data !== 'object') throw new UploadError(res.msg || '上传失败', res.code)
+  return { name: String(data.name ?? name), uri: String(data.uri ?? ''), base_uri: String(data.base_uri ?? '') }
+}

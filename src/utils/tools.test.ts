@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeControl } from '@/platform/fake'
+
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(async (_url: string) => {}),
+  navigateBack: vi.fn(async (_delta?: number) => {}),
+  redirectTo: vi.fn(async (_url: string) => {}),
+  switchTab: vi.fn(async (_url: string) => {}),
+  reLaunch: vi.fn(async (_url: string) => {}),
+  pages: [] as { route: string; fullPath: string; options: Record<string, unknown>; reload(): void }[],
+}))
+vi.mock('@/router', () => ({ ...router, getCurrentPages: () => router.pages }))
+const ui = vi.hoisted(() => ({ showToastText: vi.fn() }))
+vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 1500, showToastText: ui.showToastText }))
+vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
+vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
+
+import { arraySlice, copy, currentPage, paramsToStr, strToParams, toast, trottle } from './tools'
+
+beforeEach(() => {
+  Object.values(router).forEach((f) => typeof f === 'function' && f.mockClear())
+  ui.showToastText.mockClear()
+  fakeControl.clearCalls()
+  fakeControl.clearOutcomes()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('query strings', () => {
+  it.each([
+    [{ page_no: 2, page_size: 10 }, '?page_no=2&page_size=10'],
+    [{}, ''],
+    [undefined, ''],
+    [{ keyword: '连衣裙 & 鞋', 'a=b': '1' }, '?keyword=%E8%BF%9E%E8%A1%A3%E8%A3%99%20%26%20%E9%9E%8B&a%3Db=1'],
+    [{ ok: false, n: 0 }, '?ok=false&n=0'],
+  ])('paramsToStr(%j) is %j', (params, expected) => {
+    expect(paramsToStr(params)).toBe(expected)
+  })
+
+  it('reads back every value sent', () => {
+    const sent = { keyword: 'a&b=c?#中', id: '7' }
+    expect(Object.fromEntries(new URLSearchParams(paramsToStr(sent)))).toEqual(sent)
+  })
+
+  it.each([
+    ['id=12&invite_code=AB3', { id: '12', invite_code: 'AB3' }],
+    ['?id=12', { id: '12' }],
+    ['url=https://x.cn/p?a=1', { url: 'https://x.cn/p?a=1' }],
+    ['', {}],
+  ])('strToParams(%j)', (text, expected) => {
+    expect(strToParams(text)).toEqual(expected)
+  })
+})
+
+describe('arraySlice', () => {
+  it.each([
+    [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
+    [[1, 2], 3, [[1, 2]]],
+    [[], 2, []],
+  ])('cuts %j by %i', (list, size, expected) => {
+    expect(arraySlice(list, [], size)).toEqual(expected)
+  })
+})
+
+describe('trottle', () => {
+  it('runs the first tap and drops taps within the period', () => {
+    vi.useFakeTimers()
+    const pay = vi.fn()
+    const tap = trottle(pay, 1000)
+    tap('a')
+    vi.advanceTimersByTime(999)
+    tap('b')
+    vi.advanceTimersByTime(1)
+    tap('c')
+    expect(pay.mock.calls).toEqual([['a'], ['c']])
+  })
+
+  it('runs the action for its owner', () => {
+    const owner = { n: 0 }
+    const tap = trottle(function (this: { n: number }) {
+      this.n++
+    }, 500, owner)
+    tap()
+    expect(owner.n).toBe(1)
+  })
+})
+
+describe('toast', () => {
+  it('shows the title without icon unless one is given', () => {
+    toast({ title: '保存成功', icon: 'success' })
+    toast({ title: '请输入密码' })
+    expect(ui.showToastText.mock.calls).toEqual([
+      ['保存成功', { icon: 'success', duration: 1500 }],
+      ['请输入密码', { icon: undefined, duration: 1500 }],
+    ])
+  })
+
+  it.each([
+    [1, '/pages/index/index', 'switchTab', ['/pages/index/index']],
+    [2, '/pages/withdraw/record', 'navigateTo', ['/pages/withdraw/record']],
+    [3, 1, 'navigateBack', [1]],
+    [3, 2, 'navigateBack', [2]],
+    [4, '/pages/a/a', 'redirectTo', ['/pages/a/a']],
+    [5, '/pages/a/a', 'reLaunch', ['/pages/a/a']],
+  ] as const)('kind %i with %j navigates by %s once the toast has shown', (tab, url, fn, args) => {
+    vi.useFakeTimers()
+    toast({ title: '已提交' }, { tab, url })
+    expect(router[fn]).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1500)
+    expect(router[fn]).toHaveBeenCalledTimes(1)
+    expect(router[fn]).toHaveBeenCalledWith(...args)
+  })
+})
+
+describe('copy and current page', () => {
+  it('puts the text on the clipboard and confirms', async () => {
+    await copy('K8F2')
+    expect(fakeControl.callsOf('clipboard', 'setText')[0].args).toEqual(['K8F2'])
+    expect(ui.showToastText).toHaveBeenCalledWith('复制成功', expect.anything())
+  })
+
+  it('tells the member when the clipboard refuses', async () => {
+    fakeControl.setOutcome('clipboard.setText', 'fail')
+    await expect(copy('x')).resolves.toBeUndefined()
+    expect(ui.showToastText).toHaveBeenCalledWith('复制失败', expect.anything())
+  })
+
+  it('currentPage is the top of the stack', () => {
+    expect(currentPage()).toBeUndefined()
+    const top = { route: 'pages/b/b', fullPath: '/pages/b/b?id=1', options: { id: '1' }, reload() {} }
+    router.pages.push({ ...top, route: 'pages/a/a' }, top)
+    expect(currentPage()).toBe(top)
+  })
+})
