@@ -1,8 +1,34 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+
+/**
+ * Vant inlines its icon font into its CSS as base64 (about 25 KB gzip in the first screen's styles)
+ * and names a third-party CDN as fallback. The font becomes a file of our own, fetched only when a
+ * glyph is drawn, and the outside host is dropped.
+ */
+function vantIconFontAsFile(): Plugin {
+  const fontData = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)/
+  return {
+    name: 'kelvanto:vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return
+      const found = code.match(fontData)
+      if (!found) return
+      const dir = path.resolve('node_modules/.cache/kelvanto-fonts')
+      mkdirSync(dir, { recursive: true })
+      const file = path.join(dir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(found[1], 'base64'))
+      const relative = path.relative(path.dirname(id.split('?')[0]), file).split(path.sep).join('/')
+      return code.replace(found[0], `url("${relative}") format("woff2")`).replace(/,url\(\/\/[^)]*\) format\("woff"\)/, '')
+    },
+  }
+}
 
 // The fake platform is chosen at build time so that a production build carries none of it.
 export default defineConfig(({ mode }) => {
@@ -10,7 +36,7 @@ export default defineConfig(({ mode }) => {
   const fake = env.VITE_PLATFORM === 'fake'
   const backend = env.FAKE_BACKEND_URL
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

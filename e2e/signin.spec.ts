@@ -194,6 +194,8 @@ describe('remembered accounts', () => {
 
   it('with five entries offers no "添加账号" and a new sign-in adds nothing', async () => {
     const { page } = await open({ path: SWITCH, storage: fiveRemembered() })
+    // The page is drawn after its chunk loads; count once the rows are there.
+    await page.locator('[data-test=account-row]').nth(4).waitFor({ timeout: 5000 })
     expect(await page.locator('[data-test=account-row]').count()).toBe(5)
     expect(await page.locator('[data-test=add-account]').count()).toBe(0)
 
@@ -216,9 +218,10 @@ describe('hand-over', () => {
 
     await signIn(page, '13800000002', 'abc12345')
     await waitForPath(page, '/pages/index/index')
-    const binds = await backend.requests('distribution/bind')
-    expect(binds).toHaveLength(1)
-    expect(binds[0].body).toMatchObject({ code: 'INV42' })
+    // The bind is not waited for by the hand-over, so it may reach the backend after the page shows.
+    await expect.poll(async () => (await backend.requests('distribution/bind')).map((r) => r.body), { timeout: 5000 }).toEqual([
+      { code: 'INV42' },
+    ])
     expect(await app!.storageItem('INVITE_CODE')).toBeNull()
     expect(await app!.storageItem('BACK_URL')).toBeNull()
 

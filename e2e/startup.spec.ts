@@ -106,6 +106,19 @@ describe('invite code binding at launch', () => {
     await app.page.waitForLoadState('networkidle')
     expect(await app.backend.requests('user/center')).toEqual([])
     expect((await app.backend.requests('index/config')).length).toBe(1)
+
+    // The sign-in page stays up (the launch page's switch home waits below it); signing in binds the
+    // kept code once and then lands on the home tab.
+    await app.page.waitForTimeout(1000)
+    expect((await route(app.page)).split('?')[0]).toBe('/pages/login/login')
+    await app.page.locator('input[name=mobile]').fill('13800000001')
+    await app.page.locator('input[name=password]').fill('abc12345')
+    await app.page.locator('[data-test=agree]').click()
+    await app.page.locator('[data-test=login]').click()
+    await waitForRoute(app.page, HOME)
+    const binds = await app.backend.requests('distribution/bind')
+    expect(binds.map((r) => r.body)).toEqual([{ code: 'A' }, { code: 'A' }])
+    expect(await app.storageItem('INVITE_CODE')).toBeNull()
   })
 })
 

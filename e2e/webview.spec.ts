@@ -34,7 +34,33 @@ describe('web-view pages', () => {
     const frame = app.page.locator(FRAME)
     await frame.waitFor({ state: 'attached', timeout: 10000 })
     expect(await frame.getAttribute('src')).toBe(address)
+    // https is another origin than the app's http one, so the page keeps its own origin.
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+  })
+
+  it("a page of the app's own origin runs sandboxed: it cannot read the app's storage", async () => {
+    app = await openApp({ path: '/', storage: SEEN, token: 'tok-frame' })
+    await app.goto(webPage('webview2', `${app.url}/privacy1.html`))
+    await app.page.frameLocator(FRAME).locator('h3').waitFor({ timeout: 10000 })
+    const content = await (await app.page.locator(FRAME).elementHandle())!.contentFrame()
+    const reach = await content!.evaluate(() => {
+      const tries: Record<string, () => unknown> = {
+        parentStorage: () => window.parent.localStorage.getItem('TOKEN'),
+        ownStorage: () => window.localStorage.getItem('TOKEN'),
+        parentDocument: () => window.parent.document.title,
+      }
+      return Object.fromEntries(
+        Object.entries(tries).map(([name, attempt]) => {
+          try {
+            attempt()
+            return [name, 'read']
+          } catch {
+            return [name, 'blocked']
+          }
+        }),
+      )
+    })
+    expect(reach).toEqual({ parentStorage: 'blocked', ownStorage: 'blocked', parentDocument: 'blocked' })
   })
 
   it.each([
@@ -73,13 +99,8 @@ describe('web-view pages', () => {
       await content!.evaluate((to) => {
         location.href = to
       }, step)
-      await app.page.waitForFunction(
-        ({ sel, to }) => {
-          const frames = document.querySelectorAll<HTMLIFrameElement>(sel)
-          return frames[frames.length - 1]?.contentWindow?.location.pathname === to
-        },
-        { sel: FRAME, to: step },
-      )
+      // The framed page has an opaque origin, so its address is read through the driver, not the parent.
+      await expect.poll(async () => new URL(content!.url()).pathname, { timeout: 5000 }).toBe(step)
     }
     await app.page.getByText('返回APP', { exact: true }).click()
     await waitForPath(app.page, '/pages/webview/webview', 5000)

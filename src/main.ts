@@ -4,18 +4,32 @@ import { createPinia } from 'pinia'
 import { storage } from '@/platform'
 import { registerGlobalComponents } from '@/components/register'
 import { installRouter, installToastAndCache, registerRouterLink } from '@/router'
+import { screenLoaders } from '@/router/screens'
 import App from './App.vue'
+
+/** Fetches the addressed page's chunk while the cache loads, so the first page renders at mount. */
+function preloadFirstScreen(): Promise<unknown> {
+  const path = decodeURI(window.location.pathname).replace(/^\/+|\/+$/g, '') || 'pages/indexs/indexs'
+  const load = screenLoaders[path]
+  return load ? load().catch(() => undefined) : Promise.resolve()
+}
+
+/** Lets the browser paint and handle input between the start-up steps instead of one long task. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function start(): Promise<void> {
   // Reads of the device cache are synchronous from here on (the guard reads the token at once).
-  await storage.init()
+  await Promise.all([storage.init(), preloadFirstScreen()])
+  await nextTask()
   const app = createApp(App)
   app.use(createPinia())
   registerGlobalComponents(app)
   installToastAndCache(app)
   registerRouterLink(app)
   installRouter(app)
+  await nextTask()
   app.mount('#app')
+  requestAnimationFrame(() => document.getElementById('start-screen')?.remove())
 }
 
 void start()

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net'
 import { startBackend, type RunningBackend } from '../backend/server'
 import type { LoggedRequest, ScriptedReply } from '../backend/types'
 import type { FakeCall, FakeEvent, FakeOutcome } from '../../src/platform/fake'
-import { fakeDist, repoRoot } from './paths'
+import { repoRoot } from './paths'
 
 export type { LoggedRequest, ScriptedReply, FakeCall }
 
@@ -88,7 +88,7 @@ async function startPreview(backendUrl: string): Promise<{ server: PreviewServer
     root: repoRoot,
     configFile: false,
     logLevel: 'silent',
-    build: { outDir: fakeDist },
+    build: { outDir: inject('appDir') },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy, open: false },
   })
   const address = server.httpServer.address() as AddressInfo

@@ -3,8 +3,6 @@ import { push, system, type LaunchOptions } from '@/platform'
 import { config } from '@/config'
 import { navigateTo, setMiddleButtonHandler } from '@/router'
 import { useAppStore } from '@/store/app'
-import { getConfig } from '@/api/app'
-import { bindSuperior } from '@/api/user'
 import { Cache, CacheKey, PlainKey, plainStorage } from '@/utils/cache'
 import { setTabbar, strToParams } from '@/utils/tools'
 import { installPushHandlers, pushPlatformOf } from './push'
@@ -40,6 +38,8 @@ export function inviteCodeOf(query: Record<string, unknown> | undefined): string
 
 export async function getConfigFun(): Promise<void> {
   try {
+    // The operation tables load on first use, outside the first screen's start-up task.
+    const { getConfig } = await import('@/api/app')
     const res = await getConfig()
     if (res.code !== 1) return
     const store = useAppStore()
@@ -66,6 +66,7 @@ export async function bindCode(options: LaunchOptions | undefined): Promise<void
   const code = inviteCodeOf(options?.query)
   if (!code) return
   try {
+    const { bindSuperior } = await import('@/api/user')
     const res = await bindSuperior({ code })
     // -1: the HTTP client has signed out and opened sign-in; the code is bound after the next sign-in
     if (res.code === -1) Cache.set(CacheKey.INVITE_CODE, code)
@@ -75,14 +76,17 @@ export async function bindCode(options: LaunchOptions | undefined): Promise<void
 }
 
 /** Called by sign-in once it has succeeded: binds the waiting invite code once and forgets it. */
-export function bindCachedInviteCode(): Promise<void> {
+export async function bindCachedInviteCode(): Promise<void> {
   const code = Cache.get<string>(CacheKey.INVITE_CODE)
-  if (typeof code !== 'string' || code === '') return Promise.resolve()
-  Cache.remove(CacheKey.INVITE_CODE)
-  return bindSuperior({ code }).then(
-    () => undefined,
-    (err: unknown) => console.warn('launch: cached invite code not bound', err),
-  )
+  if (typeof code !== 'string' || code === '') return
+  try {
+    const { bindSuperior } = await import('@/api/user')
+    await bindSuperior({ code })
+    // Forgotten once the backend has answered; a transport failure keeps it for the next sign-in.
+    if (Cache.get<string>(CacheKey.INVITE_CODE) === code) Cache.remove(CacheKey.INVITE_CODE)
+  } catch (err) {
+    console.warn('launch: cached invite code not bound', err)
+  }
 }
 
 export function onAppLaunch(options: LaunchOptions): void {

@@ -153,6 +153,25 @@ describe('usePagedList', () => {
     expect(pager.list.value).toHaveLength(40)
   })
 
+  it('a failed pull-down is retried from page 1, not appended after the old rows', async () => {
+    let fail = false
+    const fetch = vi.fn((q: PageQuery) => (fail ? Promise.reject(new Error('network')) : Promise.resolve(pageOf(q))))
+    const pager = usePagedList<Row>(fetch, { pageSize: 20 })
+    await pager.load()
+    await pager.load()
+    fail = true
+    await pager.refresh()
+    expect(pager.error.value).toBe(true)
+    expect(pager.refreshing.value).toBe(false)
+    expect(pager.list.value).toHaveLength(40)
+
+    fail = false
+    pager.error.value = false
+    await pager.load()
+    expect(fetch).toHaveBeenLastCalledWith({ page_no: 1, page_size: 20 })
+    expect(ids(pager.list.value)).toEqual(ids(ROWS.slice(0, 20)))
+  })
+
   it('reset forgets the rows and any reply on its way', async () => {
     const { fetch, waiting } = controlledBackend()
     const pager = usePagedList<Row>(fetch, { pageSize: 20 })

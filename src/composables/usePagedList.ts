@@ -65,6 +65,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
   let ticket = 0
   /** Ticket of the request on its way, 0 when none. */
   let pending = 0
+  /** The page whose request failed, asked again by the next load; 0 when none. */
+  let failedPage = 0
 
   async function request(pageNo: number): Promise<void> {
     const mine = ++ticket
@@ -87,8 +89,10 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
       // The HTTP client has already told the member; the error line offers a retry of the same page.
       error.value = true
       status.value = 'error'
+      failedPage = pageNo
       return
     }
+    failedPage = 0
     const data = reply.data ?? {}
     const rows = Array.isArray(data.list) ? data.list : Array.isArray(data.lists) ? data.lists : []
     list.value = pageNo === 1 ? rows.slice() : list.value.concat(rows)
@@ -108,7 +112,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
       loading.value = false
       return Promise.resolve()
     }
-    return request(page.value + 1)
+    // After a failed pull-down the retry starts again at page 1, not after the old rows.
+    return request(failedPage || page.value + 1)
   }
 
   function refresh(): Promise<void> {
@@ -120,6 +125,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
   function reset(): void {
     ticket++
     pending = 0
+    failedPage = 0
     list.value = []
     page.value = 0
     count.value = 0

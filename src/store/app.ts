@@ -3,8 +3,6 @@
 // the HTTP client can read `token` synchronously from the first navigation on.
 import { defineStore } from 'pinia'
 import { system } from '@/platform'
-import { getUser as fetchUser } from '@/api/user'
-import { getCartNum as fetchCartNum } from '@/api/store'
 import { Cache, CacheKey } from '@/utils/cache'
 import { emptyUserInfo, type AppConfig, type LoginResult, type ShareOptions, type SysInfo, type UserInfo } from './types'
 
@@ -108,6 +106,8 @@ export const useAppStore = defineStore('app', {
       const token = this.token
       if (!token) return
       try {
+        // The operation tables load on first use, outside the first screen's start-up task.
+        const { getUser: fetchUser } = await import('@/api/user')
         const res = await fetchUser()
         // A reply for an account that has since signed out or been switched is not this member's.
         if (this.token !== token || res?.code !== 1 || !isRecord(res.data)) return
@@ -135,6 +135,7 @@ export const useAppStore = defineStore('app', {
       }
       const token = this.token
       try {
+        const { getCartNum: fetchCartNum } = await import('@/api/store')
         const res = await fetchCartNum()
         if (this.token !== token || res?.code !== 1) return
         const n = countOf(res.data)

@@ -67,30 +67,25 @@ function remove(key: string): void {
   storage.removeItem(key)
 }
 
-export const Cache = {
-  /** The stored value, or undefined when absent or unreadable. */
-  get<T = unknown>(key: CacheKeyName): T | undefined {
-    return read<T>(key)
-  },
-  /** Stores the value, replacing an earlier one; undefined removes the key. */
-  set(key: CacheKeyName, value: unknown): void {
-    write(key, value)
-  },
-  remove(key: CacheKeyName): void {
-    remove(key)
-  },
+/** get/set/remove over one set of key names; both stores share the JSON form. */
+function keyedStore<K extends string>() {
+  return {
+    /** The stored value, or undefined when absent or unreadable. */
+    get<T = unknown>(key: K): T | undefined {
+      return read<T>(key)
+    },
+    /** Stores the value, replacing an earlier one; undefined removes the key. */
+    set(key: K, value: unknown): void {
+      write(key, value)
+    },
+    remove(key: K): void {
+      remove(key)
+    },
+  }
 }
+
+export const Cache = keyedStore<CacheKeyName>()
 
 export { Cache as $Cache }
 
-export const plainStorage = {
-  get<T = unknown>(key: PlainKeyName): T | undefined {
-    return read<T>(key)
-  },
-  set(key: PlainKeyName, value: unknown): void {
-    write(key, value)
-  },
-  remove(key: PlainKeyName): void {
-    remove(key)
-  },
-}
+export const plainStorage = keyedStore<PlainKeyName>()

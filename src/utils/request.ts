@@ -2,7 +2,6 @@
 // the client adds the API root, the time-out, the JSON type and the sign-in token, and looks at each
 // reply before the screen does (message toasts, sign-out on -1, back-step on 301). The screen gets
 // the envelope and acts on code 1 itself.
-import axios, { type AxiosResponse } from 'axios'
 import { config } from '@/config'
 import type { PickedFile } from '@/platform'
 import { useAppStore } from '@/store/app'
@@ -59,13 +58,13 @@ export const NETWORK_FAILURE_TEXT = '网络不给力'
 export const REQUEST_TIMEOUT_MS = 10000
 const UPLOAD_TIMEOUT_MS = 60000
 
-export const http = axios.create({
-  baseURL: config.apiRoot,
-  timeout: REQUEST_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json' },
-  // Paths are the operation tables' own; none may point the request at another host.
-  allowAbsoluteUrls: false,
-})
+/**
+ * Where and how long: the API root and the per-request deadline. Kept as one mutable record so
+ * tests can point the client at a local server.
+ */
+export const http = {
+  defaults: { baseURL: config.apiRoot as string, timeout: REQUEST_TIMEOUT_MS },
+}
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false
@@ -127,15 +126,6 @@ function look<T>(body: unknown): ResponseEnvelope<T> {
   return body as ResponseEnvelope<T>
 }
 
-function failureOf(method: string, path: string, err: unknown): RequestError | null {
-  if (!axios.isAxiosError(err)) return null
-  const status = err.response?.status
-  if (status) return new RequestError(method, path, 'status', status)
-  if (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT') return new RequestError(method, path, 'timeout')
-  if (err.request || err.code === 'ERR_NETWORK') return new RequestError(method, path, 'network')
-  return null
-}
-
 function transportFailed(failure: RequestError): never {
   toast({ title: NETWORK_FAILURE_TEXT })
   console.warn(`request: ${failure.method} ${failure.path} failed (${failure.status ?? failure.kind})`)
@@ -143,10 +133,16 @@ function transportFailed(failure: RequestError): never {
 }
 
 /**
- * Sends with a deadline of our own as well as the transport's, so the time-out holds on every
- * transport (some web views ignore the XHR time-out).
+ * One exchange over fetch. Anything but a 2xx reply, a time-out or a lost connection is a
+ * transport failure; the body is read as JSON and anything unreadable is handed on as nothing.
  */
-async function withDeadline<R>(timeoutMs: number, run: (signal: AbortSignal) => Promise<R>): Promise<R> {
+async function exchange(
+  method: 'GET' | 'POST',
+  label: string,
+  url: string,
+  init: { body?: BodyInit; headers: Record<string, string> },
+  timeoutMs: number,
+): Promise<unknown> {
   const controller = new AbortController()
   let expired = false
   const timer = setTimeout(() => {
@@ -154,10 +150,20 @@ async function withDeadline<R>(timeoutMs: number, run: (signal: AbortSignal) => 
     controller.abort()
   }, timeoutMs)
   try {
-    return await run(controller.signal)
-  } catch (err) {
-    if (expired && axios.isCancel(err)) throw new axios.AxiosError('timeout', 'ECONNABORTED')
-    throw err
+    let response: Response
+    let text: string
+    try {
+      response = await fetch(url, { method, body: init.body, headers: init.headers, signal: controller.signal })
+      text = await response.text()
+    } catch {
+      throw new RequestError(method, label, expired ? 'timeout' : 'network')
+    }
+    if (response.status < 200 || response.status >= 300) throw new RequestError(method, label, 'status', response.status)
+    try {
+      return text ? JSON.parse(text) : undefined
+    } catch {
+      return undefined
+    }
   } finally {
     clearTimeout(timer)
   }
@@ -165,20 +171,19 @@ async function withDeadline<R>(timeoutMs: number, run: (signal: AbortSignal) => 
 
 async function send<T>(method: 'GET' | 'POST', path: string, payload: unknown): Promise<ResponseEnvelope<T>> {
   const relative = normalisePath(path)
-  let response: AxiosResponse<unknown>
+  const stripped = stripEmpty(payload)
+  // Preparing can fail (a body that cannot be written as JSON): refused as it is, without a toast.
+  const body = method === 'POST' && stripped !== undefined ? JSON.stringify(stripped) : undefined
+  const query = method === 'GET' ? paramsToStr(stripped as object | undefined) : ''
+  // The base is always ours: paths never carry a host of their own (leading slashes are dropped).
+  const url = http.defaults.baseURL + relative + query
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...tokenHeader() }
   try {
-    response = await withDeadline(http.defaults.timeout || REQUEST_TIMEOUT_MS, (signal) =>
-      method === 'GET'
-        ? http.get(relative + paramsToStr(stripEmpty(payload) as object | undefined), { headers: tokenHeader(), signal })
-        : http.post(relative, stripEmpty(payload), { headers: tokenHeader(), signal }),
-    )
+    return look<T>(await exchange(method, relative, url, { body, headers }, http.defaults.timeout || REQUEST_TIMEOUT_MS))
   } catch (err) {
-    const failure = failureOf(method, relative, err)
-    // A request that never left (it could not be prepared) is refused as it is, without a toast.
-    if (!failure) throw err
-    return transportFailed(failure)
+    if (err instanceof RequestError) return transportFailed(err)
+    throw err
   }
-  return look<T>(response.data)
 }
 
 export const request = {
@@ -216,17 +221,14 @@ export async function uploadFile(file: string | PickedFile): Promise<UploadResul
   const form = new FormData()
   // A File carries its name on every web view; a bare Blob's name argument is not honoured everywhere.
   form.append('file', blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type }))
-  let response: AxiosResponse<unknown>
+  let reply: unknown
   try {
-    response = await withDeadline(UPLOAD_TIMEOUT_MS, (signal) =>
-      axios.post(config.uploadUrl, form, { headers: tokenHeader(), timeout: UPLOAD_TIMEOUT_MS, signal }),
-    )
+    reply = await exchange('POST', 'file/formimage', config.uploadUrl, { body: form, headers: tokenHeader() }, UPLOAD_TIMEOUT_MS)
   } catch (err) {
-    const failure = failureOf('POST', 'file/formimage', err)
-    if (!failure) throw err
-    return transportFailed(failure)
+    if (err instanceof RequestError) return transportFailed(err)
+    throw err
   }
-  const res = look<unknown>(response.data)
+  const res = look<unknown>(reply)
   const data = res.data as Partial<UploadResult> | null | undefined
   if (res.code !== 1 || !data || typeof data !== 'object') throw new UploadError(res.msg || '上传失败', res.code)
   return { name: String(data.name ?? name), uri: String(data.uri ?? ''), base_uri: String(data.base_uri ?? '') }

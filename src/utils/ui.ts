@@ -1,8 +1,7 @@
 // The app's own loading mask, toast and modal, on Vant's function APIs, so every screen shows them
 // the same way and none calls Vant's functions directly.
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'success' | 'fail' | 'error' | 'loading' | 'none'
 
@@ -14,20 +13,30 @@ export interface ToastTextOptions {
 
 export const DEFAULT_TOAST_DURATION = 1500
 
+/** Whether the one toast Vant shows is currently our loading mask. */
+let loadingShown = false
+
 /** A toast of `message`; without an icon it is plain text. */
 export function showToastText(message: string, options: ToastTextOptions = {}): void {
   const duration = options.duration ?? DEFAULT_TOAST_DURATION
   const icon = options.icon
   const type = icon === 'success' ? 'success' : icon === 'fail' || icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+  // Vant keeps one toast: this one takes the loading mask's place, so a later hideLoading must
+  // leave it alone (a failed call's "网络不给力" would otherwise vanish the moment it appears).
+  loadingShown = false
   showToast({ message, type, duration, forbidClick: type === 'loading', wordBreak: 'break-word' })
 }
 
 /** A full-screen mask with a spinner that blocks taps until `hideLoading`. */
 export function showLoading(title = '加载中...'): void {
+  loadingShown = true
   showLoadingToast({ message: title, duration: 0, forbidClick: true })
 }
 
+/** Closes the loading mask; a message toast shown since then stays up for its own duration. */
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 
@@ -47,6 +56,8 @@ export interface ModalResult {
 /** A dialog that settles with which button was tapped; it never rejects. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
+  // The dialog is loaded on first use: no first screen asks a question.
+  const { showDialog } = await import('./dialog')
   try {
     await showDialog({
       title: options.title,

@@ -89,6 +89,20 @@ describe('app-update', () => {
     expect((document.body.querySelector('.app-update') as HTMLElement).style.display).toBe('none')
   })
 
+  it('after a failed install the forced popup can still be put away', async () => {
+    reply([entry])
+    fakeControl.setOutcome('updater.install', 'fail')
+    wrapper = mount(AppUpdate, { props: { force: true }, attachTo: document.body })
+    await flushPromises()
+    ;(document.body.querySelector('.app-update__go') as HTMLElement).click()
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '安装更新文件失败：请到官网下载最新版APP' }))
+    ;(document.body.querySelector('.app-update__later') as HTMLElement).click()
+    await flushPromises()
+    expect((document.body.querySelector('.app-update') as HTMLElement).style.display).toBe('none')
+    expect(fakeControl.callsOf('app', 'restart')).toHaveLength(0)
+  })
+
   it('with tabbar, veils the bottom of the window while the popup shows', async () => {
     reply([entry])
     wrapper = mount(AppUpdate, { props: { force: false, tabbar: true }, attachTo: document.body })

@@ -233,11 +233,15 @@ describe('update now', () => {
     expect(ui.showToastText).toHaveBeenCalledWith(TEXT.openError)
   })
 
-  it('never hands a non-https address to the browser', async () => {
-    const u = await checked({ ...android, edition_type: 0, apk: 'intent://x#Intent;end' })
+  it.each([
+    ['a non-https address', 'intent://x#Intent;end'],
+    ['an https host not on the list', 'https://evil.example/6.0.5.apk'],
+  ])('never hands %s to the browser', async (_name, apk) => {
+    const u = await checked({ ...android, edition_type: 0, apk })
     await u.updateNow()
     expect(callsOf('launcher')).toEqual([])
     expect(ui.showToastText).toHaveBeenCalledWith(TEXT.openError)
+    expect(u.state.errorText).toBe(TEXT.openError)
   })
 })
 

@@ -66,14 +66,6 @@ export function isAllowedDownload(address: string, rules: DownloadRules = { host
   return false
 }
 
-/** Addresses handed to the phone's browser must at least be https. */
-export function isOpenableInBrowser(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 function blankEntry(): UpdateEntry {
   return { os: '', version: '', note: '' }
@@ -185,6 +177,9 @@ async function downloadAndInstall(address: string | undefined): Promise<void> {
     await updater.install(path)
   } catch {
     hideLoading()
+    // No retry from here, but the member must be able to put the popup away and go on.
+    const s = current()
+    if (s) s.errorText = TEXT.installFailed
     await showModal({ content: TEXT.installFailed, showCancel: false })
     return
   }
@@ -194,8 +189,12 @@ async function downloadAndInstall(address: string | undefined): Promise<void> {
 }
 
 async function openInBrowser(address: string | undefined): Promise<void> {
-  if (!address || !isOpenableInBrowser(address)) {
+  // The browser would download the package from there, so the same hosts rule holds.
+  if (!address || !isAllowedDownload(address)) {
+    console.warn('update address refused')
     showToastText(TEXT.openError)
+    const s = current()
+    if (s) s.errorText = TEXT.openError
     return
   }
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkWebAddress, type WebAddressRules } from './address'
+import { checkWebAddress, frameSandbox, type WebAddressRules } from './address'
 
 const rules: WebAddressRules = { hosts: ['api.kelvanto.test', 'cs.kelvanto.test', 'esign.test:8443', '127.0.0.1:4173'], allowLoopbackHttp: false }
 const local: WebAddressRules = { ...rules, allowLoopbackHttp: true }
@@ -36,5 +36,21 @@ describe('checkWebAddress', () => {
     expect(checkWebAddress('http://127.0.0.1:4173/chat.html', local).ok).toBe(true)
     expect(checkWebAddress('http://cs.kelvanto.test/chat.html', local).ok).toBe(false)
     expect(checkWebAddress('http://127.0.0.1:9999/chat.html', local).ok).toBe(false)
+  })
+})
+
+describe('frameSandbox', () => {
+  const app = 'https://app.kelvanto.test'
+
+  it('lets a page of another origin keep its own origin', () => {
+    expect(frameSandbox('https://cs.kelvanto.test/chat.html', app)).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+  })
+
+  // Script plus same-origin on our own origin could remove the sandbox and read the token.
+  it.each([
+    ['a page of the app origin', `${app}/privacy1.html?a=1#b`],
+    ['an address that does not parse', 'not a url'],
+  ])('gives %s an opaque origin', (_name, url) => {
+    expect(frameSandbox(url, app)).toBe('allow-scripts allow-forms allow-popups')
   })
 })

@@ -35,3 +35,19 @@ export function checkWebAddress(url: unknown, rules: WebAddressRules = defaultRu
   if (parsed.protocol === 'http:' && rules.allowLoopbackHttp && isLoopback(parsed.hostname)) return { ok: true, url }
   return { ok: false }
 }
+
+/**
+ * The frame's sandbox. A page of another origin keeps its own origin (its cookies and storage work);
+ * a page served from the app's own origin runs in an opaque one, because script plus same-origin
+ * there could lift the sandbox and read the member's token.
+ */
+export function frameSandbox(url: string, appOrigin: string = globalThis.location?.origin ?? ''): string {
+  let origin = appOrigin
+  try {
+    origin = new URL(url).origin
+  } catch {
+    // an address that does not parse is treated as our own: the stricter sandbox
+  }
+  const ownOrigin = origin === appOrigin || origin === 'null'
+  return ['allow-scripts', ...(ownOrigin ? [] : ['allow-same-origin']), 'allow-forms', 'allow-popups'].join(' ')
+}

@@ -41,18 +41,21 @@ describe('wm-list-add', () => {
     w.unmount()
   })
 
-  it('a second tap while unfolded still folds 5000 ms after the first; the later timer changes nothing', async () => {
-    const w = mount(WmListAdd)
-    await vi.advanceTimersByTimeAsync(1000)
-    await w.find('.wm-list-add').trigger('click')
-    await vi.advanceTimersByTimeAsync(3000)
-    await w.find('.wm-list-add').trigger('click')
-    await vi.advanceTimersByTimeAsync(3000) // 6000 ms after the first tap
-    expect(folded(w)).toBe(true)
-    await vi.advanceTimersByTimeAsync(3000) // past the second tap's timer
-    expect(folded(w)).toBe(true)
-    w.unmount()
-  })
+  it.each([3000, 200])(
+    'a second tap %i ms after the first still folds 6000 ms after the first (5000 ms wait, 1000 ms turn); its own timer changes nothing',
+    async (gap) => {
+      const w = mount(WmListAdd)
+      await vi.advanceTimersByTimeAsync(1000)
+      await w.find('.wm-list-add').trigger('click')
+      await vi.advanceTimersByTimeAsync(gap)
+      await w.find('.wm-list-add').trigger('click')
+      await vi.advanceTimersByTimeAsync(6000 - gap)
+      expect(folded(w)).toBe(true)
+      await vi.advanceTimersByTimeAsync(6000) // past the second tap's timer
+      expect(folded(w)).toBe(true)
+      w.unmount()
+    },
+  )
 
   it('tapping the button emits clickAdd and unfolds the container', async () => {
     const w = mount(WmListAdd)

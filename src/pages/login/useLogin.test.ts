@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { effectScope, nextTick } from 'vue'
 import { useAppStore } from '@/store/app'
 import { Cache, CacheKey } from '@/utils/cache'
 import { rememberSignIn, readAccounts, readCurrentPair } from '@/utils/accounts'
@@ -173,6 +173,28 @@ describe('successful sign-in', () => {
 })
 
 describe('hand-over', () => {
+  it('left during the pause after "登录成功": signed in and the invite code bound, but no step back', async () => {
+    vi.useFakeTimers()
+    api.accountLogin.mockResolvedValue(reply)
+    router.pages = [{ route: 'pages/index/index', reload: vi.fn() }, { route: 'pages/login/login', reload: vi.fn() }]
+    Cache.set(CacheKey.BACK_URL, '/pages/index/index')
+    const scope = effectScope()
+    const login = scope.run(() => useLogin())!
+    Object.assign(login.form, { mobile: '13800000001' })
+    login.passwordField.value = 'abc123'
+    login.agreed.value = true
+    void login.loginFun()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(toasts()).toEqual(['登录成功'])
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(useAppStore().token).toBe('tok-1')
+    expect(bindCachedInviteCode).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(Cache.get(CacheKey.BACK_URL)).toBeUndefined()
+  })
+
   it('goes back one page and reloads it when a page is below sign-in', async () => {
     const below = { route: 'pages/goods_details/goods_details', reload: vi.fn() }
     router.pages = [below, { route: 'pages/login/login', reload: vi.fn() }]

@@ -1,6 +1,6 @@
 // The sign-in flow: the form with its checks, the remembered-account write, and the hand-over that
 // every way of signing in ends with.
-import { computed, reactive, ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { accountLogin, opLogin, sendSms, smsCodeLogin } from '@/api/app'
 import type { WechatAppLoginBody } from '@/api/types'
 import { bindCachedInviteCode } from '@/app/launch'
@@ -20,14 +20,19 @@ export const HOME_TAB = '/pages/index/index'
 /** Pause between "登录成功" and leaving the page. */
 export const HANDOVER_DELAY_MS = 500
 
+/** The part of the hand-over that does not move: the store takes the reply, the invite code is bound. */
+function commitSignIn(data: LoginResult): void {
+  useAppStore().login(data)
+  hideLoading()
+  void bindCachedInviteCode()
+}
+
 /**
  * After any successful sign-in: the store takes the reply, a waiting invite code is bound once, and
  * the member returns to where sign-in was asked for.
  */
 export async function loginHandle(data: LoginResult): Promise<void> {
-  useAppStore().login(data)
-  hideLoading()
-  void bindCachedInviteCode()
+  commitSignIn(data)
   const backUrl = Cache.get<string>(CacheKey.BACK_URL)
   Cache.remove(CacheKey.BACK_URL)
   const pages = getCurrentPages()
@@ -152,12 +157,33 @@ export function useLogin() {
     return false
   }
 
+  /** The sign-in waiting out the pause before the hand-over, and its timer. */
+  let pending: { data: LoginResult; timer: ReturnType<typeof setTimeout> } | null = null
+
+  // Left during the pause (back button): the member stays signed in, but the hand-over's step back
+  // would now pop a page the member did not mean to leave, so it does not move.
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      if (!pending) return
+      clearTimeout(pending.timer)
+      commitSignIn(pending.data)
+      Cache.remove(CacheKey.BACK_URL)
+      pending = null
+    })
+
   async function succeed(data: LoginResult): Promise<void> {
     // `signingIn` stays set: the page is about to be left, and a second tap must not sign in again.
     loading.value = false
     toast({ title: '登录成功' })
-    await new Promise((resolve) => setTimeout(resolve, HANDOVER_DELAY_MS))
-    await loginHandle(data)
+    await new Promise<void>((resolve) => {
+      pending = { data, timer: setTimeout(resolve, HANDOVER_DELAY_MS) }
+    })
+    pending = null
+    try {
+      await loginHandle(data)
+    } catch (err) {
+      console.warn('login: hand-over did not finish', err)
+    }
   }
 
   async function loginFun(): Promise<void> {

@@ -1,5 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
-import { AccountKind, codeError, emptyForm, registerBody, registerError, stepError, storeRecordOf, type RegistrationForm } from './useRegistration'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { register } from '@/api/app'
+import { navigateBack } from '@/router'
+import {
+  AccountKind,
+  codeError,
+  emptyForm,
+  registerBody,
+  registerError,
+  stepError,
+  storeRecordOf,
+  useRegistration,
+  type RegistrationForm,
+} from './useRegistration'
 
 vi.mock('@/router', () => ({ navigateBack: vi.fn() }))
 vi.mock('@/api/app', () => ({ register: vi.fn(), sendSms: vi.fn(), sendEmail: vi.fn() }))
@@ -81,5 +94,41 @@ describe('account step', () => {
     expect(record).not.toHaveProperty('password')
     expect(record).not.toHaveProperty('pay_password')
     expect(record).not.toHaveProperty('code')
+  })
+})
+
+describe('after the account is made', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.clearAllMocks()
+  })
+
+  async function registered() {
+    vi.useFakeTimers()
+    vi.mocked(register).mockResolvedValue({ code: 1, msg: '', data: {} })
+    const scope = effectScope()
+    const reg = scope.run(() => useRegistration())!
+    Object.assign(reg.form, passwords({ mobile: '13800000001', code: '1234', agreed: true }))
+    reg.step.value = 2
+    await reg.registerFun()
+    return { scope, reg }
+  }
+
+  it('goes back one page after 1000 ms, and a second tap meanwhile registers nothing', async () => {
+    const { scope, reg } = await registered()
+    await reg.registerFun()
+    expect(register).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigateBack).toHaveBeenCalledExactlyOnceWith(1)
+    scope.stop()
+  })
+
+  it('left before the 1000 ms are up, it does not pop the page below', async () => {
+    const { scope } = await registered()
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 })

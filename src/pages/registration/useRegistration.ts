@@ -1,5 +1,5 @@
 // Three-step registration: basic information, the two passwords, the account proved by a code.
-import { reactive, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { showNotify } from 'vant'
 import 'vant/es/notify/style'
 import { register, sendEmail, sendSms } from '@/api/app'
@@ -122,6 +122,16 @@ export function useRegistration() {
   const submitting = ref(false)
   const sms = useSmsCode()
   let overlayTimer: ReturnType<typeof setTimeout> | undefined
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  /** Set once the account is made: the page is on its way out and sends nothing more. */
+  let registered = false
+
+  // Left before the pause is over (back button), the delayed step back would pop the page below.
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      clearTimeout(overlayTimer)
+      clearTimeout(leaveTimer)
+    })
 
   function flashOverlay(): void {
     overlay.value = true
@@ -156,7 +166,7 @@ export function useRegistration() {
   }
 
   async function registerFun(): Promise<void> {
-    if (submitting.value) return
+    if (submitting.value || registered) return
     const error = registerError(form)
     if (error) return toast({ title: error })
     const body = registerBody(form)
@@ -169,9 +179,10 @@ export function useRegistration() {
         return
       }
       submitting.value = false
+      registered = true
       useAppStore().login(storeRecordOf(body))
       showNotify({ type: 'success', message: '注册成功，自动跳转至登录页面！', duration: 1000 })
-      setTimeout(() => void navigateBack(1), 1000)
+      leaveTimer = setTimeout(() => void navigateBack(1), 1000)
     } catch {
       // transport failure: the HTTP client has said so; the form stays for another try
       submitting.value = false

@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-import { forgetPwdBody, retrieveError, type RetrieveForm } from './useRetrievePassword'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { forgetPwd } from '@/api/app'
+import { navigateBack } from '@/router'
+import { forgetPwdBody, retrieveError, useRetrievePassword, type RetrieveForm } from './useRetrievePassword'
 
 vi.mock('@/router', () => ({ navigateBack: vi.fn() }))
 vi.mock('@/api/app', () => ({ forgetPwd: vi.fn(), sendSms: vi.fn(), sendEmail: vi.fn() }))
@@ -28,5 +31,38 @@ describe('password recovery', () => {
     ['a@b.cn', { email: 'a@b.cn', type: 1 }],
   ])('sends %s as %o', (account, target) => {
     expect(forgetPwdBody(filled({ account }))).toEqual({ ...target, code: '123456', password: 'abc123', repassword: 'abc123' })
+  })
+})
+
+describe('after the reset', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.clearAllMocks()
+  })
+
+  async function reset() {
+    vi.useFakeTimers()
+    vi.mocked(forgetPwd).mockResolvedValue({ code: 1, msg: '修改成功', data: {} })
+    const scope = effectScope()
+    const page = scope.run(() => useRetrievePassword())!
+    Object.assign(page.form, filled())
+    await page.forgetPwdFun()
+    return { scope, page }
+  }
+
+  it('goes back one page after 1000 ms, and a second tap meanwhile sends nothing', async () => {
+    const { scope, page } = await reset()
+    await page.forgetPwdFun()
+    expect(forgetPwd).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigateBack).toHaveBeenCalledExactlyOnceWith(1)
+    scope.stop()
+  })
+
+  it('left before the 1000 ms are up, it does not pop the page below', async () => {
+    const { scope } = await reset()
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 })

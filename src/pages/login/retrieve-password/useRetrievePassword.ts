@@ -1,5 +1,5 @@
 // Password recovery: a new login password for an account named by its phone or e-mail, proved by a code.
-import { reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { forgetPwd, sendEmail, sendSms } from '@/api/app'
 import { SMSType } from '@/config/enums'
 import { accountKind, isLoginPassword, useSmsCode } from '@/composables/useSmsCode'
@@ -44,6 +44,11 @@ export function useRetrievePassword() {
   const form = reactive<RetrieveForm>({ account: '', code: '', password: '', repassword: '' })
   const sms = useSmsCode()
   let sending = false
+  /** Set once the password is reset: the page is on its way out and sends nothing more. */
+  let done = false
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  // Left before the pause is over (back button), the delayed step back would pop the page below.
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(leaveTimer))
 
   async function sendSmsFun(): Promise<void> {
     if (sms.counting.value) return
@@ -58,7 +63,7 @@ export function useRetrievePassword() {
   }
 
   async function forgetPwdFun(): Promise<void> {
-    if (sending) return
+    if (sending || done) return
     const error = retrieveError(form)
     const body = forgetPwdBody(form)
     if (error || !body) return toast({ title: error ?? '请输入正确的手机号或邮箱' })
@@ -69,8 +74,9 @@ export function useRetrievePassword() {
       // The store is told about the account only; the new password and the code stay out of it.
       const { password: _p, repassword: _r, code: _c, ...account } = body
       useAppStore().login(account as unknown as LoginResult)
+      done = true
       toast({ title: '修改成功' })
-      setTimeout(() => void navigateBack(1), 1000)
+      leaveTimer = setTimeout(() => void navigateBack(1), 1000)
     } catch {
       // transport failure: the HTTP client has said so; the form stays filled
     } finally {

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { useAppStore } from '@/store/app'
+import SetPayPwd from './set-pay-pwd.vue'
+
+const api = vi.hoisted(() => ({ hasPayPassword: vi.fn() }))
+const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/api/user', () => api)
+vi.mock('@/router', () => router)
+
+type Exposed = { hasPayWord(): Promise<void>; showInputPwd(): void }
+
+function mountIt(mobile: string) {
+  useAppStore().userInfo.mobile = mobile
+  const wrapper = mount(SetPayPwd, { attachTo: document.body })
+  return { wrapper, vm: wrapper.vm as unknown as Exposed }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('set-pay-pwd', () => {
+  it.each([
+    ['no pay password, phone account', 0, '13800000001', true],
+    ['no pay password, e-mail account', 0, '', false],
+    ['pay password set', 1, '13800000001', false],
+  ])('%s: "设置交易密码" shown %s', async (_case, code, mobile, shown) => {
+    api.hasPayPassword.mockResolvedValue({ code, msg: '', data: {} })
+    const { vm, wrapper } = mountIt(mobile)
+    await vm.hasPayWord()
+    await flushPromises()
+    expect(document.body.textContent?.includes('请先设置交易密码')).toBe(shown)
+    wrapper.unmount()
+  })
+
+  it('confirm sends the typed password, empties the field and keeps the dialog open', async () => {
+    const { vm, wrapper } = mountIt('13800000001')
+    vm.showInputPwd()
+    await flushPromises()
+    const input = document.body.querySelector<HTMLInputElement>('[data-test="input-pay-pwd"] input')!
+    input.value = '123456'
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+    const confirm = [...document.body.querySelectorAll<HTMLButtonElement>('[data-test="input-pay-pwd"] button')].find((b) => b.textContent?.includes('确定'))!
+    confirm.click()
+    await flushPromises()
+    expect(wrapper.emitted('confirm')).toEqual([['123456']])
+    expect(input.value).toBe('')
+    expect(document.body.querySelector<HTMLElement>('[data-test="input-pay-pwd"]')?.style.display).not.toBe('none')
+    wrapper.unmount()
+  })
+})

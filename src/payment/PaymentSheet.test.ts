@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { NumberKeyboard } from 'vant'
+import PaymentSheet from './PaymentSheet.vue'
+import { payingScreens } from './options'
+import { usePayment } from './usePayment'
+
+const api = vi.hoisted(() => ({ prepay: vi.fn(), checkOriderTime: vi.fn(), getOrderGetPayWay: vi.fn() }))
+vi.mock('@/api/app', () => ({ prepay: api.prepay }))
+vi.mock('@/api/store', () => ({
+  checkOriderTime: api.checkOriderTime,
+  getOrderGetPayWay: api.getOrderGetPayWay,
+  getPayResult: vi.fn(),
+  payUnifiedpay: vi.fn(),
+}))
+vi.mock('@/api/user', () => ({ payMnp: vi.fn(), payUnifiedpay: vi.fn() }))
+vi.mock('@/api/order', () => ({ getPayOrderInfo: vi.fn() }))
+vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
+
+const ok = (data: unknown = {}) => ({ code: 1, msg: '', data })
+
+function mountCheckout() {
+  let payment!: ReturnType<typeof usePayment>
+  const Host = defineComponent({
+    setup() {
+      payment = usePayment({ ...payingScreens.checkout })
+      return () => h(PaymentSheet, { payment })
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  return { wrapper, payment: () => payment }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+  api.checkOriderTime.mockResolvedValue(ok())
+  api.getOrderGetPayWay.mockResolvedValue(
+    ok({ order_amount: '12.50', pay_way: { '5': { pay_way: 5, name: '余额支付', image: '', extra: '可用100' }, '1': { pay_way: 1, name: '微信支付', image: '' } } }),
+  )
+  api.prepay.mockResolvedValue({ code: 999, msg: '', data: {} })
+})
+
+describe('PaymentSheet', () => {
+  it('shows the pay ways with the amount, then the keypad sheet sends six digits once', async () => {
+    const { wrapper, payment } = mountCheckout()
+    await payment().start({ from: 'order', orderId: 9 })
+    await flushPromises()
+    const rows = [...document.body.querySelectorAll('[data-test^="pay-way-"]')].map((r) => r.textContent?.replace(/\s+/g, ''))
+    expect(rows).toEqual(['微信支付', '余额支付可用100'])
+    expect(document.body.querySelector('[data-test="pay-amount"]')?.textContent).toBe('￥12.50')
+    expect(document.body.textContent).toContain('(待开放)')
+
+    ;(document.body.querySelector('[data-test="pay-way-5"]') as HTMLElement).click()
+    ;(document.body.querySelector('[data-test="pay-submit"]') as HTMLElement).click()
+    await flushPromises()
+    expect(payment().showKeypad.value).toBe(true)
+
+    const keyboard = wrapper.findComponent(NumberKeyboard)
+    for (const key of [1, 2, 3]) keyboard.vm.$emit('input', key)
+    await flushPromises()
+    const cells = [...document.body.querySelectorAll<HTMLElement>('[data-test="pay-keypad-cells"] li')]
+    expect(cells).toHaveLength(6)
+    expect(cells.map((c) => c.querySelector<HTMLElement>('i')?.style.visibility)).toEqual(['visible', 'visible', 'visible', 'hidden', 'hidden', 'hidden'])
+    expect(document.body.querySelector('[data-test="pay-keypad-cells"]')?.textContent).toBe('')
+
+    for (const key of [4, 5, 6, 7]) keyboard.vm.$emit('input', key)
+    await flushPromises()
+    expect(api.prepay).toHaveBeenCalledTimes(1)
+    expect(api.prepay.mock.calls[0][0]).toMatchObject({ pay_way: 5, payPwd: '123456' })
+    // 999 empties the cells; the sheet stays for a new entry.
+    const after = [...document.body.querySelectorAll<HTMLElement>('[data-test="pay-keypad-cells"] li i')]
+    expect(after.every((i) => i.style.visibility === 'hidden')).toBe(true)
+    expect(payment().showKeypad.value).toBe(true)
+    wrapper.unmount()
+  })
+})
