@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -98,5 +98,22 @@ describe('fake backend', () => {
     const stored = await fetch(reply.data.base_uri)
     expect(stored.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+  })
+})
+
+describe('the feature areas of the fake backend', () => {
+  it('answer each operation from one area only, so no handler is silently replaced by another', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const real = await startBackend({ verbose: true })
+    try {
+      const replaced = errors.mock.calls.map((c) => String(c[0])).filter((m) => m.includes(' again, replacing '))
+      expect(replaced).toEqual([])
+      const res = await fetch(`${real.url}/api/upgrade/app`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })
+      const reply = (await res.json()) as { data: Array<{ os: string }> }
+      expect(reply.data.map((e) => e.os).sort()).toEqual(['android', 'ios'])
+    } finally {
+      errors.mockRestore()
+      await real.close()
+    }
   })
 })

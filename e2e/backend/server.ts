@@ -155,6 +155,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const knownLower = new Map(operations.map((o) => [o.path.toLowerCase(), o]))
 
   let handlers = new Map<string, Handler>()
+  let owners = new Map<string, string>()
+  let registering = ''
   const sessions = new Map<string, string>()
   const log: LoggedRequest[] = []
   let scripts: (ScriptedReply & { remaining: number })[] = []
@@ -163,7 +165,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   const backend: FakeBackend = {
     on(path, handler) {
-      handlers.set(normalisePath(path), handler)
+      const key = normalisePath(path)
+      // Two areas answering one operation: the later file silently wins, which hides a handler.
+      const earlier = owners.get(key)
+      if (earlier !== undefined && earlier !== registering && verbose) {
+        console.error(`[fake-backend] handlers/${registering} answers ${key} again, replacing handlers/${earlier}`)
+      }
+      owners.set(key, registering)
+      handlers.set(key, handler)
     },
     fixture<T>(name: string): T {
       return JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8')) as T
@@ -187,8 +196,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   function registerAll(): void {
     handlers = new Map()
+    owners = new Map()
     sessions.clear()
     for (const { file, register } of registers) {
+      registering = file
       try {
         register(backend)
       } catch (e) {

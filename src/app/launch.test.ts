@@ -90,6 +90,14 @@ describe('bindCachedInviteCode', () => {
     expect(Cache.get(CacheKey.INVITE_CODE)).toBeUndefined()
   })
 
+  it('keeps the code for the next sign-in when the request fails in transport', async () => {
+    Cache.set(CacheKey.INVITE_CODE, 'W8')
+    api.bindSuperior.mockRejectedValueOnce(new Error('network'))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await bindCachedInviteCode()
+    expect(Cache.get(CacheKey.INVITE_CODE)).toBe('W8')
+  })
+
   it('sends nothing when no code waits', async () => {
     await bindCachedInviteCode()
     expect(api.bindSuperior).not.toHaveBeenCalled()

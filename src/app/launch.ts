@@ -79,12 +79,13 @@ export async function bindCode(options: LaunchOptions | undefined): Promise<void
 export async function bindCachedInviteCode(): Promise<void> {
   const code = Cache.get<string>(CacheKey.INVITE_CODE)
   if (typeof code !== 'string' || code === '') return
+  // Taken at once so a second call cannot bind it twice; put back when the request never arrived.
+  Cache.remove(CacheKey.INVITE_CODE)
   try {
     const { bindSuperior } = await import('@/api/user')
     await bindSuperior({ code })
-    // Forgotten once the backend has answered; a transport failure keeps it for the next sign-in.
-    if (Cache.get<string>(CacheKey.INVITE_CODE) === code) Cache.remove(CacheKey.INVITE_CODE)
   } catch (err) {
+    if (Cache.get(CacheKey.INVITE_CODE) === undefined) Cache.set(CacheKey.INVITE_CODE, code)
     console.warn('launch: cached invite code not bound', err)
   }
 }

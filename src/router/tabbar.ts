@@ -5,7 +5,7 @@ import { activeStack } from './active'
 export type MiddleButtonHandler = () => void | Promise<void>
 
 const defaultHandler: MiddleButtonHandler = () =>
-  activeStack().navigateTo('/pages/webview2/webview2?url=' + config.chatUrl, {
+  activeStack().navigateTo('/pages/webview2/webview2?url=' + encodeURIComponent(config.chatUrl), {
     animationType: 'slide-in-bottom',
     animationDuration: 150,
   })

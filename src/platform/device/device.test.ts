@@ -3,6 +3,7 @@ import device from './index'
 import { PayError } from '../types'
 import { safeScheme } from './native'
 import { wgs84ToGcj02 } from './system'
+import { appStoreAddress } from './launcher'
 
 describe('device platform in a browser', () => {
   it.each([
@@ -58,5 +59,16 @@ describe('device platform in a browser', () => {
     expect(beijing.longitude - 116.3975).toBeGreaterThan(0.004)
     expect(beijing.longitude - 116.3975).toBeLessThan(0.008)
     expect(wgs84ToGcj02({ latitude: 48.8566, longitude: 2.3522 })).toEqual({ latitude: 48.8566, longitude: 2.3522 })
+  })
+
+  it.each([
+    [true, 'itms-apps://apps.apple.com/cn/app/id1450000000?mt=8'],
+    [false, 'https://apps.apple.com/cn/app/id1450000000?mt=8'],
+  ])('opens the China store page of the app (App Store app: %s)', (ios, address) => {
+    expect(appStoreAddress('1450000000', ios)).toBe(address)
+  })
+
+  it('refuses an App Store id that is not a number', async () => {
+    await expect(device.launcher.openAppStore('1/../../evil')).rejects.toThrow()
   })
 })

@@ -20,6 +20,12 @@ if (wechat) {
     .catch(() => undefined)
 }
 
+/** The app's page in the China store: the App Store app on iOS, its web page elsewhere. */
+export function appStoreAddress(appleId: string, ios: boolean): string {
+  const page = `apps.apple.com/cn/app/id${appleId}?mt=8`
+  return (ios ? 'itms-apps://' : 'https://') + page
+}
+
 function leaveFor(url: string): void {
   // The shell passes non-web schemes (alipays:, weixin:, tel:, itms-apps:) to the phone.
   window.location.href = url
@@ -49,8 +55,7 @@ export const launcher: Launcher = {
   },
   async openAppStore(appleId) {
     if (!/^\d+$/.test(appleId)) throw new Error('invalid App Store id')
-    const url = runtimePlatform() === 'ios' ? `itms-apps://itunes.apple.com/app/id${appleId}` : `https://apps.apple.com/app/id${appleId}`
-    await launcher.openURL(url)
+    await launcher.openURL(appStoreAddress(appleId, runtimePlatform() === 'ios'))
   },
 }
 
