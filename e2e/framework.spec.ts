@@ -145,6 +145,38 @@ describe('page stack in the browser', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('a back step leaves a page whose frame added history entries at once, by exactly one page', async () => {
+    app = await openApp({ path: '/pages/shop_cart/shop_cart', storage: SEEN })
+    await waitForTop(app.page, '/pages/shop_cart/shop_cart')
+    await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/goods_details/goods_details?id=7'))
+    await waitForTop(app.page, '/pages/goods_details/goods_details')
+    const lengthBefore = await app.page.evaluate(() => history.length)
+    // A framed page that moves on twice, as a chat or e-signature page does.
+    await app.page.evaluate(async () => {
+      const frame = document.createElement('iframe')
+      await new Promise<void>((resolve) => {
+        frame.onload = () => resolve()
+        frame.srcdoc = '<p>chat</p>'
+        document.querySelector('.kv-page--top .kv-page__body')!.prepend(frame)
+      })
+      frame.contentWindow!.history.pushState({ step: 1 }, '')
+      frame.contentWindow!.history.pushState({ step: 2 }, '')
+    })
+    expect(await app.page.evaluate(() => history.length)).toBeGreaterThan(lengthBefore)
+    await clearEvents(app.page)
+
+    const started = Date.now()
+    await app.page.evaluate(() => window.kelvantoPages!.navigateBack())
+    await waitForTop(app.page, '/pages/shop_cart/shop_cart')
+    expect(Date.now() - started).toBeLessThan(1500)
+    expect(await pathOf(app.page)).toBe('/pages/shop_cart/shop_cart')
+    expect(await app.page.evaluate(() => window.kelvantoPages!.routes())).toEqual(['pages/shop_cart/shop_cart'])
+    expect(await events(app.page)).toEqual([
+      { kind: 'unload', path: '/pages/goods_details/goods_details' },
+      { kind: 'show', path: '/pages/shop_cart/shop_cart' },
+    ])
+  })
+
   it('a deep link with a query opens and gives the query to the page', async () => {
     app = await openApp({ path: '/pages/goods_details/goods_details?id=7', storage: SEEN })
     await waitForTop(app.page, '/pages/goods_details/goods_details')

@@ -28,14 +28,14 @@ describe('the built app against the fake backend', () => {
 
   it('serves a scripted reply, a delay and a dropped connection through the app origin', async () => {
     app = await openApp()
-    await app.backend.script({ path: 'index/config', code: 0, msg: '系统维护中', show: true })
-    await app.backend.script({ path: 'index/config', delayMs: 300, code: 1, data: { late: true } })
-    await app.backend.script({ path: 'index/config', drop: true })
+    await app.backend.script({ path: 'index/tips', code: 0, msg: '系统维护中', show: true })
+    await app.backend.script({ path: 'index/tips', delayMs: 300, code: 1, data: { late: true } })
+    await app.backend.script({ path: 'index/tips', drop: true })
     const replies = await app.page.evaluate(async () => {
       const call = async () => {
         const started = performance.now()
         try {
-          const res = await fetch('/api/index/config', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+          const res = await fetch('/api/index/tips', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
           return { body: await res.json(), ms: performance.now() - started }
         } catch {
           return { body: 'dropped', ms: performance.now() - started }
@@ -47,7 +47,7 @@ describe('the built app against the fake backend', () => {
     expect(replies[1].body).toMatchObject({ code: 1, data: { late: true } })
     expect(replies[1].ms).toBeGreaterThanOrEqual(280)
     expect(replies[2].body).toBe('dropped')
-    const logged = await app.backend.requests('index/config')
+    const logged = await app.backend.requests('index/tips')
     expect(logged.length).toBeGreaterThanOrEqual(3)
   })
 })

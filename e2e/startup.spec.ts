@@ -116,8 +116,9 @@ describe('invite code binding at launch', () => {
     await app.page.locator('[data-test=agree]').click()
     await app.page.locator('[data-test=login]').click()
     await waitForRoute(app.page, HOME)
-    const binds = await app.backend.requests('distribution/bind')
-    expect(binds.map((r) => r.body)).toEqual([{ code: 'A' }, { code: 'A' }])
+    // The binding after sign-in is not waited for by the hand-over.
+    const backend = app.backend
+    await expect.poll(async () => (await backend.requests('distribution/bind')).map((r) => r.body)).toEqual([{ code: 'A' }, { code: 'A' }])
     expect(await app.storageItem('INVITE_CODE')).toBeNull()
   })
 })

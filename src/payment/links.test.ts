@@ -15,6 +15,8 @@ describe('Alipay scheme address', () => {
     ['address with a query', 'https://pay.example.com/qr?t=1&u=2', 'https://pay.example.com/qr?t=1&u=2&_s=web-other'],
     ['address with its own _s', 'https://pay.example.com/qr?_s=x', 'https://pay.example.com/qr?_s=web-other'],
     ['address with a fragment', 'https://pay.example.com/qr?t=1#top', 'https://pay.example.com/qr?t=1&_s=web-other#top'],
+    ['signed fields keep their encoding', 'https://pay.example.com/qr?sign=a/b~c%20d+e&_s=1&t=2', 'https://pay.example.com/qr?sign=a/b~c%20d+e&t=2&_s=web-other'],
+    ['an empty query', 'https://pay.example.com/qr?', 'https://pay.example.com/qr?_s=web-other'],
   ])('%s: qrcode decodes to the pay address plus _s=web-other', (_case, pay, expected) => {
     const address = alipaySchemeAddress(pay, { webOther: true, saId: '10000007' })!
     expect(qrcodeOf(address)).toBe(expected)

@@ -27,6 +27,29 @@ export interface AlipayLaunchOptions {
   saId: string
 }
 
+function queryKey(pair: string): string {
+  const raw = pair.split('=')[0].replace(/\+/g, ' ')
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+/**
+ * Sets `_s=web-other` on the pay address. The other fields stay exactly as the backend wrote them:
+ * re-serialising the whole query would re-encode them ("%20" becomes "+", "/" becomes "%2F") and
+ * could break a signed cashier address.
+ */
+function markWebOther(url: URL): void {
+  const pairs = url.search
+    .slice(1)
+    .split('&')
+    .filter((pair) => pair !== '' && queryKey(pair) !== '_s')
+  pairs.push('_s=web-other')
+  url.search = pairs.join('&')
+}
+
 /**
  * The Alipay scheme address for a pay address: `saId` and `qrcode`, the pay address (with
  * `_s=web-other` set through its own query) percent-encoded as one component. Null when the pay
@@ -35,7 +58,7 @@ export interface AlipayLaunchOptions {
 export function alipaySchemeAddress(payAddress: unknown, options: AlipayLaunchOptions): string | null {
   const url = httpsAddress(payAddress)
   if (!url) return null
-  if (options.webOther) url.searchParams.set('_s', 'web-other')
+  if (options.webOther) markWebOther(url)
   return `${ALIPAY_SCAN_ENTRY}?saId=${encodeURIComponent(options.saId)}&qrcode=${encodeURIComponent(url.toString())}`
 }
 

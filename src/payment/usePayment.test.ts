@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { payment } from '@/platform'
 import { fakeControl } from '@/platform/fake'
 import { Cache, CacheKey } from '@/utils/cache'
 import { payingScreens } from './options'
@@ -146,6 +147,28 @@ describe('one pre-payment per tap', () => {
     expect(p.busy.value).toBe(false)
     await p.submit()
     expect(api.prepay).toHaveBeenCalledTimes(2)
+  })
+
+  it('the return dialog answered during an in-app payment neither frees the button nor changes the order paid', async () => {
+    let finishWechat!: () => void
+    const wxpay = vi.spyOn(payment, 'wxpay').mockReturnValue(new Promise<void>((r) => (finishWechat = r)))
+    api.prepay.mockResolvedValue(reply(1, { sign: 'abc' }))
+    api.getPayOrderInfo.mockResolvedValue(ok({ pay_status: 0 }))
+    Cache.set(CacheKey.PAY_INFO_DATA, { from: 'identity', order_id: 12, pay_way: 10 })
+    onTestFinished(() => wxpay.mockRestore())
+    const p = await readyToPay()
+    const paying = p.submit()
+    await flush()
+    // Coming back from WeChat shows the page: an older record's question comes and is answered.
+    expect(p.returnCheck()).toBe(true)
+    await p.confirmReturn()
+    expect(p.busy.value).toBe(true)
+    await p.submit()
+    expect(api.prepay).toHaveBeenCalledTimes(1)
+    finishWechat()
+    await paying
+    expect(api.getPayResult).toHaveBeenCalledWith({ from: 'identity', id: 77 })
+    expect(p.busy.value).toBe(false)
   })
 
   it('a pre-payment lost in transport closes the popup and frees the button 500 ms later', async () => {

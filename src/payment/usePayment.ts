@@ -1,7 +1,7 @@
 // The payment flow every paying screen embeds: pay ways, pay password or Alipay account, the
 // closed-hours check, one pre-payment per tap, the channel chosen by the result code, the result
 // step, and the question on return from an outside app.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { prepay } from '@/api/app'
 import { checkOriderTime, getOrderGetPayWay, getPayResult, payUnifiedpay as storeUnifiedpay } from '@/api/store'
 import { payMnp, payUnifiedpay as userUnifiedpay } from '@/api/user'
@@ -103,6 +103,10 @@ export function usePayment(options: UsePaymentOptions) {
   const showReturn = ref(false)
   const pendingReturn = shallowRef<PayInfoData | null>(null)
   const risk = reactive<RiskState>({ show: false, code: 0, msg: '', content: '', contentM: options.riskContentM })
+  /** A pre-payment is between its tap and the end of its result step. */
+  let attempting = false
+  let releaseTimer: ReturnType<typeof setTimeout> | undefined
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(releaseTimer))
 
   const order = (): PayOrder => ({
     from: from.value as PayFrom,
@@ -123,6 +127,8 @@ export function usePayment(options: UsePaymentOptions) {
 
   /** Starts paying an order: its pay ways (first chosen) or, without a list, its own pay way. */
   async function start(target: PayOrder): Promise<boolean> {
+    // The order of a running attempt must not change under it.
+    if (busy.value) return false
     from.value = target.from
     orderId.value = target.orderId
     infoFrom.value = target.infoFrom ?? ''
@@ -221,12 +227,12 @@ export function usePayment(options: UsePaymentOptions) {
     await dispatch()
   }
 
-  function body(): PrepayRequest {
-    if (options.bodyFields === 'fromAndId') return { from: from.value, order_id: orderId.value }
+  function body(target: PayOrder): PrepayRequest {
+    if (options.bodyFields === 'fromAndId') return { from: target.from, order_id: target.orderId }
     return {
-      from: from.value,
-      order_id: orderId.value,
-      pay_way: payWay.value,
+      from: target.from,
+      order_id: target.orderId,
+      pay_way: target.payWay ?? 0,
       payPwd: options.passwordPayWays.length ? password.value : undefined,
       alipay_account: options.alipayAccountPayWays.length ? alipayAccount.value : undefined,
     }
@@ -258,6 +264,12 @@ export function usePayment(options: UsePaymentOptions) {
   async function dispatch(): Promise<void> {
     if (busy.value) return
     busy.value = true
+    attempting = true
+    // A late release left by an earlier lost request must not free this attempt's button.
+    clearTimeout(releaseTimer)
+    // Everything this attempt sends, stores and reports is about the order it was started for,
+    // even if the return dialog resets the flow meanwhile.
+    const current = order()
     let releaseLater = false
     try {
       let open = false
@@ -269,51 +281,52 @@ export function usePayment(options: UsePaymentOptions) {
       if (!open) return
       let res: ResponseEnvelope<unknown>
       try {
-        res = await send(body())
+        res = await send(body(current))
       } catch {
         showPayWays.value = false
         releaseLater = true
         return
       }
       showPayWays.value = false
-      if (isEnvelope(res)) await act(res)
+      if (isEnvelope(res)) await act(res, current)
     } finally {
+      attempting = false
       password.value = ''
-      if (releaseLater) setTimeout(() => (busy.value = false), TRANSPORT_RELEASE_MS)
+      if (releaseLater) releaseTimer = setTimeout(() => (busy.value = false), TRANSPORT_RELEASE_MS)
       else busy.value = false
     }
   }
 
-  function leaveRecord(): void {
-    writePayInfo({ from: (infoFrom.value || from.value) as PayInfoFrom, order_id: orderId.value, pay_way: payWay.value })
+  function leaveRecord(target: PayOrder): void {
+    writePayInfo({ from: target.infoFrom || target.from, order_id: target.orderId, pay_way: target.payWay ?? 0 })
   }
 
-  async function act(res: ResponseEnvelope<unknown>): Promise<void> {
+  async function act(res: ResponseEnvelope<unknown>, current: PayOrder): Promise<void> {
     const code = Number(res.code)
     if (!options.codes.includes(code)) return
     switch (code) {
       case C.WECHAT:
       case C.ALIPAY: {
         const result = await payInApp(code === C.WECHAT ? 'wxpay' : 'alipay', res.data)
-        if (result === 'success') await resultStep('success')
+        if (result === 'success') await resultStep('success', current)
         else {
           if (options.refusedToast) toast({ title: options.refusedToast })
-          options.onRefused?.(result, order())
+          options.onRefused?.(result, current)
         }
         return
       }
       case C.BALANCE:
       case C.BALANCE_ALT:
-        await resultStep('success')
+        await resultStep('success', current)
         return
       case C.ALIPAY_APP: {
         const address = Array.isArray(res.data) ? res.data[0] : undefined
-        await leaveForAlipay(address)
+        await leaveForAlipay(address, current)
         return
       }
       case C.ALIPAY_WEB: {
-        const address = orderPayWebAddress(config.orderPayPageBase, { orderId: orderId.value, from: from.value, payWay: payWay.value })
-        await leaveForAlipay(address)
+        const address = orderPayWebAddress(config.orderPayPageBase, { orderId: current.orderId, from: current.from, payWay: current.payWay ?? 0 })
+        await leaveForAlipay(address, current)
         return
       }
       case C.MINI_PROGRAM: {
@@ -321,9 +334,9 @@ export function usePayment(options: UsePaymentOptions) {
           toast({ title: MINI_PROGRAM_FAILED_TEXT })
           return
         }
-        leaveRecord()
-        const mpFrom = options.miniProgramFrom === 'esign' ? 'esign' : from.value
-        launchMiniProgram(originalId.value, miniProgramPayPath({ orderId: orderId.value, from: mpFrom, payWay: payWay.value }))
+        leaveRecord(current)
+        const mpFrom = options.miniProgramFrom === 'esign' ? 'esign' : current.from
+        launchMiniProgram(originalId.value, miniProgramPayPath({ orderId: current.orderId, from: mpFrom, payWay: current.payWay ?? 0 }))
         return
       }
       case C.REFUSED:
@@ -342,21 +355,20 @@ export function usePayment(options: UsePaymentOptions) {
     }
   }
 
-  async function leaveForAlipay(address: unknown): Promise<void> {
+  async function leaveForAlipay(address: unknown, current: PayOrder): Promise<void> {
     if (!httpsAddress(address)) {
       toast({ title: BAD_PAY_ADDRESS_TEXT })
       return
     }
     // The record must be there before the app goes to the background.
-    leaveRecord()
+    leaveRecord(current)
     await launchAlipayApp(address, { webOther: options.alipayWebOther })
   }
 
-  async function resultStep(result: InAppResult): Promise<void> {
+  async function resultStep(result: InAppResult, current: PayOrder): Promise<void> {
     showPayWays.value = false
     showKeypad.value = false
     password.value = ''
-    const current = order()
     if (options.result.kind === 'resultText') {
       await options.onResult?.(result, current)
       return
@@ -396,7 +408,8 @@ export function usePayment(options: UsePaymentOptions) {
   }
 
   function resetFlow(): void {
-    busy.value = false
+    // A running attempt keeps its guard until its reply has been handled.
+    if (!attempting) busy.value = false
     payWay.value = 0
     orderId.value = 0
     from.value = ''
@@ -427,7 +440,7 @@ export function usePayment(options: UsePaymentOptions) {
     showReturn.value = false
     pendingReturn.value = null
     closeKeypad()
-    busy.value = false
+    if (!attempting) busy.value = false
   }
 
   return {

@@ -4,7 +4,6 @@ import type { App } from 'vue'
 import { app as phoneApp, system } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { Cache, CacheKey } from '@/utils/cache'
-import { config } from '@/config'
 import { activeStack, setActiveStack } from './active'
 import { setHookTrace } from './context'
 import { setTitleButtonRedDot } from './lifecycle'
@@ -78,7 +77,8 @@ export function installRouter(app: App): PageStack {
   setActiveStack(stack)
   app.use(stack.router)
   installGlobalValues(app)
-  if (config.fakePlatform) exposeForTests(stack)
+  // Written out (not config.fakePlatform) so a production build drops the test hook altogether.
+  if (import.meta.env.VITE_PLATFORM === 'fake') exposeForTests(stack)
   return stack
 }
 

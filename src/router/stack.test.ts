@@ -4,11 +4,12 @@ import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { app as phoneApp } from '@/platform'
 import { fakeControl } from '@/platform/fake'
+import { config } from '@/config'
 import { setActiveStack } from './active'
 import PageHost from './components/PageHost.vue'
 import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, setTitleButtonRedDot, stopPullDownRefresh } from './lifecycle'
 import { isRegisteredAddress, openOutsideAddress } from './outside'
-import { createPageStack, type PageStack } from './stack'
+import { createPageStack, type PageStack, type TopLevelNavigation } from './stack'
 import { setMiddleButtonHandler } from './tabbar'
 
 const HOME = 'pages/index/index'
@@ -66,16 +67,23 @@ let token = ''
 let backUrls: string[] = []
 let android = false
 
-async function open(start = `/${HOME}`, options: { signedIn?: boolean; platform?: 'android' | 'web' } = {}): Promise<void> {
+let memory: ReturnType<typeof createMemoryHistory>
+
+async function open(
+  start = `/${HOME}`,
+  options: { signedIn?: boolean; platform?: 'android' | 'web'; navigation?: TopLevelNavigation } = {},
+): Promise<void> {
   token = options.signedIn ? 'tok' : ''
   android = options.platform === 'android'
   backUrls = []
   log = []
   const history = createMemoryHistory()
+  memory = history
   history.replace(start)
   stack = createPageStack({
     loaders,
     history,
+    navigation: options.navigation,
     getToken: () => token,
     writeBackUrl: (url) => backUrls.push(url),
     app: phoneApp,
@@ -250,6 +258,49 @@ describe('page stack', () => {
       expect(stack.router.currentRoute.value.path).toBe(`/${HOME}`)
     })
 
+    it('a back step walks the top-level entries, so entries a framed page added are stepped over at once', async () => {
+      const traversed: string[] = []
+      // The app's own entries, as the browser lists them; a frame's entries never appear here.
+      const navigation: TopLevelNavigation = {
+        get currentEntry() {
+          return { index: stack.getCurrentPages().length - 1 }
+        },
+        entries: () => ['e0', 'e1', 'e2', 'e3'].map((key) => ({ key })),
+        traverseTo(key) {
+          traversed.push(key)
+          const at = stack.getCurrentPages().length - 1
+          memory.go(Number(key.slice(1)) - at)
+          return undefined
+        },
+      }
+      await open(`/${HOME}`, { signedIn: true, navigation })
+      await stack.navigateTo(`/${GOODS}?id=1`)
+      await stack.navigateTo(`/${CART}`)
+      await settle()
+      const go = vi.spyOn(stack.router, 'go')
+      await stack.navigateBack(2)
+      await settle()
+      expect(traversed).toEqual(['e0'])
+      expect(go).not.toHaveBeenCalled()
+      expect(routes()).toEqual([HOME])
+    })
+
+    it('falls back to a history step when the browser cannot name the entry below', async () => {
+      const navigation: TopLevelNavigation = {
+        currentEntry: null,
+        entries: () => [],
+        traverseTo: () => {
+          throw new Error('not expected')
+        },
+      }
+      await open(`/${HOME}`, { signedIn: true, navigation })
+      await stack.navigateTo(`/${CART}`)
+      await settle()
+      await stack.navigateBack()
+      await settle()
+      expect(routes()).toEqual([HOME])
+    })
+
     it('the Android back button pops one page, and at a root page ends the app', async () => {
       await open(`/${HOME}`, { signedIn: true, platform: 'android' })
       await stack.navigateTo(`/${CART}`)
@@ -397,6 +448,27 @@ describe('window of a page', () => {
     await stack.navigateTo(`/${CART}`)
     await settle()
     expect(wrapper.find('.kv-tabbar').exists()).toBe(false)
+  })
+})
+
+describe('middle button before start-up binds it', () => {
+  it('pushes the chat page with the whole chat address as one query field; back returns to the tab', async () => {
+    const settings = config as { chatUrl: string }
+    const original = settings.chatUrl
+    // A chat address with a query of its own must reach the web view whole.
+    settings.chatUrl = 'https://cs.example.com/chat.html?channel=app&lang=zh#top'
+    try {
+      await open(`/${HOME}`, { signedIn: true })
+      await wrapper.find('[data-tab="middle"]').trigger('click')
+      await settle()
+      expect(routes()).toEqual([HOME, 'pages/webview2/webview2'])
+      expect(stack.getCurrentPages()[1].options).toEqual({ url: 'https://cs.example.com/chat.html?channel=app&lang=zh#top' })
+      await stack.navigateBack()
+      await settle()
+      expect(routes()).toEqual([HOME])
+    } finally {
+      settings.chatUrl = original
+    }
   })
 })
 

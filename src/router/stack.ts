@@ -35,6 +35,16 @@ export interface CurrentPage {
 
 export type ScreenLoader = () => Promise<unknown>
 
+/**
+ * The top-level part of the browser's Navigation API. Its entries are the app's own, never those
+ * a framed page adds to the joint history, so stepping by them leaves exactly our pages.
+ */
+export interface TopLevelNavigation {
+  readonly currentEntry: { readonly index: number } | null
+  entries(): ReadonlyArray<{ readonly key: string }>
+  traverseTo(key: string): { committed?: Promise<unknown>; finished?: Promise<unknown> } | undefined
+}
+
 export interface PageStackDeps {
   /** Screen modules by page path ("pages/a/b/b"). */
   loaders: Record<string, ScreenLoader>
@@ -47,6 +57,8 @@ export interface PageStackDeps {
   isAndroid?(): boolean
   /** Listened to for the browser tab being hidden and shown. */
   document?: Document
+  /** Defaults to the browser's own when the browser history is used; null leaves history steps only. */
+  navigation?: TopLevelNavigation | null
   /** Timer for the end of an entering animation (tests run it at once). */
   setTimer?(fn: () => void, ms: number): unknown
 }
@@ -137,6 +149,8 @@ export function locationOf(url: string, query?: Record<string, unknown>): { path
 export function createPageStack(deps: PageStackDeps): PageStack {
   const history = deps.history ?? createWebHistory(import.meta.env.BASE_URL)
   const setTimer = deps.setTimer ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
+  const navigation =
+    deps.navigation !== undefined ? deps.navigation : deps.history ? null : ((globalThis as { navigation?: TopLevelNavigation }).navigation ?? null)
   const cleanups: Array<() => void> = []
 
   // Our own listener goes first so a pop is known as one before the router's guard runs.
@@ -332,6 +346,28 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     }
   }
 
+  // A web-view page's frame adds entries to the browser history, and a plain history step back
+  // moves the frame instead of our page (the stack would then wait for a change that never
+  // comes). The top-level entries step over whatever the frame added.
+  function stepBack(n: number): void {
+    if (navigation) {
+      try {
+        const at = navigation.currentEntry?.index ?? -1
+        const target = at - n >= 0 ? navigation.entries()[at - n] : undefined
+        if (target) {
+          const result = navigation.traverseTo(target.key)
+          // A step the browser aborts is caught by the fallback timer below.
+          result?.committed?.catch(() => undefined)
+          result?.finished?.catch(() => undefined)
+          return
+        }
+      } catch (error) {
+        console.warn('[router] top-level back step failed, stepping the history', error)
+      }
+    }
+    router.go(-n)
+  }
+
   function isTabAddress(path: string): boolean {
     return findPage(path)?.tab === true
   }
@@ -389,7 +425,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
             resolve()
           }
           popWaiter = done
-          router.go(-n)
+          stepBack(n)
           // A history that cannot step back (no entry) must not hold the queue.
           setTimeout(() => {
             if (settled) return

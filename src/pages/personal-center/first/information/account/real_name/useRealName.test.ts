@@ -60,6 +60,20 @@ describe('state', () => {
     expect(page.isIdentity.value).toBe(state)
     expect(api.getIdentity).toHaveBeenCalledTimes(asked)
   })
+
+  it('a member who may submit keeps the form head while a later show asks again', async () => {
+    api.getIdentity.mockResolvedValue(ok({ can_identity: true }))
+    const page = useRealName()
+    await page.refresh()
+    let answer!: (v: unknown) => void
+    api.getIdentity.mockReturnValue(new Promise((r) => (answer = r)))
+    const again = page.refresh()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(page.isIdentity.value).toBe(2)
+    answer(ok({ can_identity: true }))
+    await again
+    expect(page.isIdentity.value).toBe(2)
+  })
 })
 
 describe('ID-card keyboard and test', () => {

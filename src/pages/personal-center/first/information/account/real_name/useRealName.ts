@@ -54,14 +54,20 @@ export function useRealName() {
     if (res.code !== 1 || !res.data) return
     user.value = res.data
     const state = Number(res.data.is_identity)
-    isIdentity.value = state === 1 ? 1 : 0
-    if (state === 1) return
+    if (state === 1) {
+      isIdentity.value = 1
+      return
+    }
+    // Set once both answers are in, so a member who may submit does not see the buy head flash
+    // on every show.
+    let next: IdentityState = 0
     try {
       const info = await getIdentity({ type: 'info' })
-      if (info.code === 1 && info.data?.can_identity === true) isIdentity.value = 2
+      if (info.code === 1 && info.data?.can_identity === true) next = 2
     } catch {
       // The buy head stays; "刷新" asks again.
     }
+    isIdentity.value = next
   }
 
   /** On every show: the state, and the question about a payment made in another app. */
