@@ -9,7 +9,7 @@ const api = vi.hoisted(() => ({ accountLogin: vi.fn(), smsCodeLogin: vi.fn(), se
 const router = vi.hoisted(() => ({
   pages: [] as { route: string; reload: () => void }[],
   navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn((_url?: string) => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
 }))
 const toast = vi.hoisted(() => vi.fn())
@@ -21,6 +21,12 @@ vi.mock('@/router', () => ({
   navigateBack: router.navigateBack,
   redirectTo: router.redirectTo,
   switchTab: router.switchTab,
+  // Stands in for the router's check that an address names a page of the app.
+  openOutsideAddress: async (url: unknown, options?: { method?: string }) => {
+    if (typeof url !== 'string' || !url.startsWith('/pages/')) return false
+    if (options?.method === 'redirectTo') await router.redirectTo(url)
+    return true
+  },
 }))
 vi.mock('@/utils/tools', () => ({ toast }))
 vi.mock('@/utils/ui', () => ({ hideLoading: vi.fn() }))
@@ -209,6 +215,7 @@ describe('hand-over', () => {
   it.each([
     ['BACK_URL when it is set', '/pages/goods_details/goods_details?id=7', 'redirectTo', '/pages/goods_details/goods_details?id=7'],
     ['the home tab otherwise', undefined, 'switchTab', '/pages/index/index'],
+    ['the home tab when BACK_URL names no page of the app', 'https://evil.test/x', 'switchTab', '/pages/index/index'],
   ] as const)('as the only page opens %s', async (_case, backUrl, call, target) => {
     if (backUrl) Cache.set(CacheKey.BACK_URL, backUrl)
     await loginHandle({ token: 't' })

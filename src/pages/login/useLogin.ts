@@ -5,7 +5,7 @@ import { accountLogin, opLogin, sendSms, smsCodeLogin } from '@/api/app'
 import type { WechatAppLoginBody } from '@/api/types'
 import { bindCachedInviteCode } from '@/app/launch'
 import { SMSType } from '@/config/enums'
-import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/router'
+import { getCurrentPages, navigateBack, openOutsideAddress, switchTab } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { LoginResult } from '@/store/types'
 import { readCurrentPair, rememberSignIn } from '@/utils/accounts'
@@ -40,9 +40,8 @@ export async function loginHandle(data: LoginResult): Promise<void> {
     const below = pages[pages.length - 2]
     await navigateBack(1)
     below.reload()
-  } else if (typeof backUrl === 'string' && backUrl !== '') {
-    await redirectTo(backUrl)
-  } else {
+  } else if (!(await openOutsideAddress(backUrl, { method: 'redirectTo' }))) {
+    // No remembered page, or one that names no page of the app: the home tab.
     await switchTab(HOME_TAB)
   }
 }

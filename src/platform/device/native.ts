@@ -33,22 +33,7 @@ export function listen(add: () => Promise<PluginListenerHandle>): () => void {
   }
 }
 
-export class Listeners<H extends (...args: never[]) => unknown> {
-  private readonly list: H[] = []
-  add(handler: H): () => void {
-    this.list.push(handler)
-    return () => {
-      const i = this.list.indexOf(handler)
-      if (i >= 0) this.list.splice(i, 1)
-    }
-  }
-  all(): H[] {
-    return [...this.list]
-  }
-  get size(): number {
-    return this.list.length
-  }
-}
+export { Listeners } from '../listeners'
 
 export function parseQuery(url: string): Record<string, string> {
   const query: Record<string, string> = {}

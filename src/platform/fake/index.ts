@@ -25,6 +25,7 @@ import {
   type SystemService,
   type Updater,
 } from '../types'
+import { Listeners } from '../listeners'
 
 export interface FakeCall {
   facility: string
@@ -96,20 +97,6 @@ function settle(key: string): Promise<FakeOutcome> {
 
 function custom<T>(outcome: FakeOutcome, fallback: T): T {
   return outcome === 'success' || outcome === undefined ? fallback : (outcome as T)
-}
-
-class Listeners<H extends (...args: never[]) => unknown> {
-  private readonly list: H[] = []
-  add(handler: H): () => void {
-    this.list.push(handler)
-    return () => {
-      const i = this.list.indexOf(handler)
-      if (i >= 0) this.list.splice(i, 1)
-    }
-  }
-  all(): H[] {
-    return [...this.list]
-  }
 }
 
 function parseQuery(search: string): Record<string, string> {
