@@ -1,7 +1,7 @@
 // App entry: the global services in the order screens rely on, then the root with the store.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import { storage } from '@/platform'
+import { pinia } from '@/store'
 import { registerGlobalComponents } from '@/components/register'
 import { installRouter, installToastAndCache, registerRouterLink } from '@/router'
 import { screenLoaders } from '@/router/screens'
@@ -22,7 +22,7 @@ async function start(): Promise<void> {
   await Promise.all([storage.init(), preloadFirstScreen()])
   await nextTask()
   const app = createApp(App)
-  app.use(createPinia())
+  app.use(pinia)
   registerGlobalComponents(app)
   installToastAndCache(app)
   registerRouterLink(app)

@@ -1,6 +1,6 @@
 // App-level life-cycle: what runs once at launch and what runs every time the app comes to the front.
 import { push, system, type LaunchOptions } from '@/platform'
-import { config } from '@/config'
+import { chatPageAddress } from '@/config'
 import { navigateTo, setMiddleButtonHandler } from '@/router'
 import { useAppStore } from '@/store/app'
 import { Cache, CacheKey, PlainKey, plainStorage } from '@/utils/cache'
@@ -8,7 +8,6 @@ import { setTabbar, strToParams } from '@/utils/tools'
 import { installPushHandlers, pushPlatformOf } from './push'
 
 /** The chat page in the web view; the address travels as one query component. */
-export const chatPageAddress = (): string => '/pages/webview2/webview2?url=' + encodeURIComponent(config.chatUrl)
 
 function openChatPage(): void {
   navigateTo(chatPageAddress(), { animationType: 'slide-in-bottom', animationDuration: 150 }).catch((err: unknown) =>

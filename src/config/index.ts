@@ -53,6 +53,9 @@ export const config = {
   primaryColor: '#FF2C3C',
 } as const
 
+/** The customer-service chat page in the web view; the address travels as one query value. */
+export const chatPageAddress = (): string => '/pages/webview2/webview2?url=' + encodeURIComponent(config.chatUrl)
+
 export const colorConfig = {
   primary: '#F92E21',
   border: '#E5E5E5',

@@ -1,11 +1,11 @@
 // The tab bar's middle button. Start-up binds what a tap does; until then it opens the chat page.
-import { config } from '@/config'
+import { chatPageAddress } from '@/config'
 import { activeStack } from './active'
 
 export type MiddleButtonHandler = () => void | Promise<void>
 
 const defaultHandler: MiddleButtonHandler = () =>
-  activeStack().navigateTo('/pages/webview2/webview2?url=' + encodeURIComponent(config.chatUrl), {
+  activeStack().navigateTo(chatPageAddress(), {
     animationType: 'slide-in-bottom',
     animationDuration: 150,
   })
