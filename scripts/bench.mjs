@@ -6,16 +6,10 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { bin, root, runNode, startFakeBackend, stop } from './lib.mjs'
+import { bin, chromiumPath, root, runNode, startFakeBackend, stop } from './lib.mjs'
 
 const outDir = resolve(root, 'node_modules/.cache/kelvanto-bench/dist')
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage']
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p
-  return 'chromium'
-}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

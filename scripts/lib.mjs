@@ -1,5 +1,6 @@
 // Small helpers the command scripts share.
 import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -54,4 +55,11 @@ export function startFakeBackend(port, { quiet = false } = {}) {
 
 export function stop(child) {
   if (child && child.exitCode === null && !child.killed) child.kill('SIGTERM')
+}
+
+/** Debian's chromium, or CHROMIUM_PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p
+  return 'chromium'
 }

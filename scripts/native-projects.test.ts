@@ -1,0 +1,45 @@
+// @vitest-environment node
+// The committed phone projects are what the stores get: they must carry our id, version, scheme and
+// the permissions the facilities ask for, whatever `cap add` or a version bump left behind.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { config } from '../src/config'
+// @ts-expect-error plain ES module of the scripts folder, no types
+import { applyNativeSettings, nativeSettings } from './native-settings.mjs'
+
+const root = resolve(__dirname, '..')
+const read = (file: string) => readFileSync(resolve(root, file), 'utf8')
+const manifest = read('android/app/src/main/AndroidManifest.xml')
+const plist = read('ios/App/App/Info.plist')
+
+describe('phone projects', () => {
+  it('carry the version, build number and URL scheme of the settings', () => {
+    expect(applyNativeSettings({ write: false })).toEqual([])
+    const settings = nativeSettings()
+    expect(settings.version).toBe(config.appVersion)
+    expect(settings.versionCode).toBe(config.versionCode)
+  })
+
+  it('carry the app id and name', () => {
+    expect(read('android/app/build.gradle')).toContain('applicationId "com.kelvanto.app"')
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Kelvanto</string>')
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('PRODUCT_BUNDLE_IDENTIFIER = com.kelvanto.app;')
+    expect(plist).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Kelvanto<\/string>/)
+  })
+
+  it('open the app through its scheme on Android', () => {
+    expect(manifest).toMatch(/<action android:name="android.intent.action.VIEW" \/>[\s\S]*<category android:name="android.intent.category.BROWSABLE" \/>\s*<data android:scheme="@string\/custom_url_scheme" \/>/)
+  })
+
+  it.each(['CAMERA', 'READ_MEDIA_IMAGES', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'])('ask Android for %s', (permission) => {
+    expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}"`)
+  })
+
+  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSLocationWhenInUseUsageDescription'])(
+    'explain %s to iOS members',
+    (key) => {
+      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`))
+    },
+  )
+})
