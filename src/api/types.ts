@@ -1,7 +1,7 @@
 // Records sent to and read from the backend, with the backend's own JSON field names.
 // Amounts are kept as the backend sends them (numbers or formatted texts) and shown unchanged.
 
-export type { UserInfo, LoginResult } from '@/store/types'
+export type { UserInfo, MemberRecord, LoginResult } from '@/store/types'
 
 /** An id as the backend gives it; some lists send numbers, some numeric texts. */
 export type Id = number | string

@@ -10,7 +10,7 @@ import type {
   GiveIdentityBody, GiveVipBody, HeldDevice, IdentityStepBody, KelWalletSummary, MemberCardTemplate,
   MiniProgramInfo, PageQuery, PagedList, PrepayRequest, PrivacyDetail, PrivacyUpdateBody,
   PromotionStats, RechargeBody, RechargeOrder, RechargeTemplate, RegionIds, RegionNames,
-  SetUserInfoBody, SignLink, TransformBody, UserInfo, Wallet, WithdrawAgreementOrderBody,
+  MemberRecord, SetUserInfoBody, SignLink, TransformBody, Wallet, WithdrawAgreementOrderBody,
   WithdrawApplyBody, WithdrawCancelBody, WithdrawConfig, WithdrawDetail, WithdrawRecord,
   WithdrawRecordsQuery, EsignOrder, IdentityForm, MoneyType,
 } from './types'
@@ -19,8 +19,8 @@ type Optional = Body | void
 type Page<T> = PagedList<T>
 
 // member record, profile and account
-export const getUser: () => Reply<UserInfo> = op('user', 'getUser')
-export const getUserInfo: () => Reply<UserInfo> = op('user', 'getUserInfo')
+export const getUser: () => Reply<MemberRecord> = op('user', 'getUser')
+export const getUserInfo: () => Reply<MemberRecord> = op('user', 'getUserInfo')
 export const setUserInfo: (data: SetUserInfoBody) => Reply<unknown> = op('user', 'setUserInfo')
 export const changeUserMobile: (data: ChangeMobileBody) => Reply<unknown> = op('user', 'changeUserMobile')
 export const changeUserEmail: (data: ChangeEmailBody) => Reply<unknown> = op('user', 'changeUserEmail')

@@ -144,6 +144,15 @@ describe('onAppLaunch', () => {
     expect(plainStorage.get(PlainKey.clientInfo)).toEqual({ clientid: 'c1' })
   })
 
+  it('logs the names of the launch query, never its values', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    onAppLaunch({ query: { invite_code: 'SECRET42', scene: 'invite_code%3DSECRET42' } })
+    const logged = JSON.stringify(info.mock.calls)
+    expect(logged).toContain('invite_code')
+    expect(logged).not.toContain('SECRET42')
+    info.mockRestore()
+  })
+
   it('the middle button opens the chat page with its address as one query component', () => {
     onAppLaunch({ query: {} })
     const handler = router.setMiddleButtonHandler.mock.calls[0][0] as () => void

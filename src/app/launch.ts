@@ -90,7 +90,8 @@ export async function bindCachedInviteCode(): Promise<void> {
 }
 
 export function onAppLaunch(options: LaunchOptions): void {
-  console.info('launch', options)
+  // Only the names: the values carry invite codes and deep-link data.
+  console.info('launch with', Object.keys(options?.query ?? {}))
   setMiddleButtonHandler(openChatPage)
   void storePushClientInfo()
   installPushHandlers(pushPlatformOf(system.getSystemInfo().platform))

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage, system } from '@/platform'
 import type { ResponseEnvelope } from '@/utils/request'
+import { Cache, CacheKey, PlainKey, plainStorage } from '@/utils/cache'
 import type { UserInfo } from './types'
 
 const api = vi.hoisted(() => ({
@@ -78,6 +79,99 @@ describe('sign-in state', () => {
     store.login({ token: 'tk-1', ...member })
     store.login({ token: 'tk-2', nickname: '小红' })
     expect(store.userInfo).toMatchObject({ nickname: '小红', mobile: '', distribution_code: '' })
+  })
+})
+
+describe('member data between members', () => {
+  /** What member A leaves behind while signed in. */
+  function leaveTracesOfA(): void {
+    Cache.set(CacheKey.PAY_INFO_DATA, { from: 'order', order_id: 9, pay_way: 1 })
+    Cache.set(CacheKey.ALIPAY_ACCOUNT, 'a@alipay.test')
+    Cache.set(CacheKey.INVITE_CODE, 'AB12')
+    Cache.set(CacheKey.BACK_URL, '/pages/goods_details/goods_details?id=1')
+    Cache.set(CacheKey.SUBSCRIBE_CONTRACT_SIGN_DOWN, true)
+    Cache.set(CacheKey.ENTRUST_MANAGE_SIGN_DOWN, true)
+    Cache.set(CacheKey.SIGN_DOWN, true)
+    plainStorage.set(PlainKey.wxAddress, { userName: 'A' })
+    // The phone's own entries.
+    plainStorage.set(PlainKey.addArray, [{ mobile: '13800000001', avatar: '', nickname: 'A', show: false }])
+    plainStorage.set(PlainKey.mobile, '13800000001')
+    plainStorage.set(PlainKey.launchFlag, true)
+    Cache.set(CacheKey.CONFIG, { shop_hide_goods: 1 })
+  }
+  const memberKeysLeft = () =>
+    storage.keys().filter((k) => !['addArray', 'mobile', 'launchFlag', 'CONFIG', 'TOKEN', 'USER_INFO'].includes(k))
+
+  it.each([
+    ['sign-out', (store: ReturnType<typeof useAppStore>) => store.logout()],
+    ['another member signing in', (store: ReturnType<typeof useAppStore>) => store.login({ token: 'tk-b', mobile: '13800000002' })],
+  ])('%s leaves none of the earlier member\'s keys and keeps the remembered accounts', (_case, act) => {
+    const store = useAppStore()
+    store.login({ token: 'tk-a', mobile: '13800000001' })
+    leaveTracesOfA()
+    act(store)
+    expect(memberKeysLeft()).toEqual([])
+    expect(plainStorage.get(PlainKey.addArray)).toHaveLength(1)
+    expect(plainStorage.get(PlainKey.mobile)).toBe('13800000001')
+    expect(Cache.get(CacheKey.CONFIG)).toEqual({ shop_hide_goods: 1 })
+  })
+
+  it('the same member signing in again keeps a payment in progress', () => {
+    const store = useAppStore()
+    store.login({ token: 'tk-a', mobile: '13800000001' })
+    Cache.set(CacheKey.PAY_INFO_DATA, { from: 'order', order_id: 9, pay_way: 1 })
+    expect(store.login({ token: 'tk-a2', mobile: '13800000001' })).toBe(false)
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeDefined()
+  })
+
+  it('signed out, what a visitor left for the next sign-in stays (a registration commits its body)', () => {
+    Cache.set(CacheKey.INVITE_CODE, 'AB12')
+    Cache.set(CacheKey.BACK_URL, '/pages/goods_details/goods_details?id=1')
+    const store = useAppStore()
+    store.login({ mobile: '13800000009', password: 'x' } as never)
+    store.logout()
+    expect(Cache.get(CacheKey.INVITE_CODE)).toBe('AB12')
+    expect(Cache.get(CacheKey.BACK_URL)).toBeDefined()
+  })
+
+  it.each([
+    ['the first sign-in of the process', [], { token: 'tk-a', mobile: '13800000001' }, false],
+    ['the same member after a sign-out', ['13800000001'], { token: 'tk-a', mobile: '13800000001' }, false],
+    ['another member after a sign-out', ['13800000001'], { token: 'tk-b', mobile: '13800000002' }, true],
+    ['a reply that names no account', ['13800000001'], { token: 'tk-b' }, true],
+  ])('tells whether pages of another member may be alive: %s', (_case, before, next, changed) => {
+    const store = useAppStore()
+    for (const mobile of before) {
+      store.login({ token: 'tk-0', mobile })
+      store.logout()
+    }
+    expect(store.login(next)).toBe(changed)
+  })
+})
+
+describe('member record at rest', () => {
+  it('never caches the real name or the ID-card number', async () => {
+    const store = useAppStore()
+    store.login({ token: 'tk-1', ...member, identity_name: '张三', identity_card: '110101199003071234' })
+    api.getUser.mockResolvedValue({ code: 1, msg: '', data: { ...member, identity_name: '张三', identity_card: '110101199003071234' } })
+    await store.getUser()
+    expect(storedText()).not.toMatch(/张三|110101199003071234/)
+    expect(JSON.stringify(store.$state)).not.toMatch(/张三|110101199003071234/)
+  })
+
+  it('rewrites a record an earlier build cached with them, keeping the rest', () => {
+    Cache.set(CacheKey.TOKEN, 'tk-1')
+    Cache.set(CacheKey.USER_INFO, { ...member, identity_name: '张三', identity_card: '110101199003071234' })
+    const store = reload()
+    expect(store.userInfo).toMatchObject(member)
+    expect(storedText()).not.toMatch(/张三|110101199003071234/)
+    expect(Cache.get(CacheKey.USER_INFO)).toMatchObject(member)
+  })
+
+  it('keeps the token out of the plain store', () => {
+    useAppStore().login({ token: 'tk-secret-1', ...member })
+    expect(JSON.stringify({ ...localStorage })).not.toContain('tk-secret-1')
+    expect(reload().token).toBe('tk-secret-1')
   })
 })
 

@@ -3,7 +3,8 @@
 // the HTTP client can read `token` synchronously from the first navigation on.
 import { defineStore } from 'pinia'
 import { system } from '@/platform'
-import { Cache, CacheKey } from '@/utils/cache'
+import { accountOf } from '@/utils/accounts'
+import { Cache, CacheKey, clearMemberKeys } from '@/utils/cache'
 import { emptyUserInfo, type AppConfig, type LoginResult, type ShareOptions, type SysInfo, type UserInfo } from './types'
 
 /** Height of the title bar under the status bar, in px. */
@@ -32,8 +33,13 @@ function storedToken(): string {
 
 function storedUser(): UserInfo {
   const user = Cache.get<unknown>(CacheKey.USER_INFO)
-  return isRecord(user) ? { ...emptyUserInfo(), ...pickUserFields(user) } : emptyUserInfo()
+  if (!isRecord(user)) return emptyUserInfo()
+  const kept = { ...emptyUserInfo(), ...pickUserFields(user) }
+  // A record an earlier build cached with the real name and ID-card number is rewritten without them.
+  if (Object.keys(user).some((field) => !USER_FIELDS.includes(field as keyof UserInfo))) Cache.set(CacheKey.USER_INFO, kept)
+  return kept
 }
+
 
 function storedConfig(): AppConfig {
   const appConfig = Cache.get<unknown>(CacheKey.CONFIG)
@@ -54,9 +60,15 @@ function initialSysInfo(): SysInfo {
 export const useAppStore = defineStore('app', {
   state: () => {
     const token = storedToken()
+    const userInfo = token ? storedUser() : emptyUserInfo()
     return {
       token,
-      userInfo: token ? storedUser() : emptyUserInfo(),
+      userInfo,
+      /**
+       * The member whose data the open pages may show: kept past a sign-out, so that the next
+       * sign-in can tell whether pages still alive belong to somebody else. null: nobody yet.
+       */
+      shownMember: token ? accountOf(userInfo) : (null as string | null),
       appConfig: storedConfig(),
       sysInfo: initialSysInfo(),
       cartNum: 0,
@@ -67,6 +79,8 @@ export const useAppStore = defineStore('app', {
   getters: {
     isLogin: (state): boolean => state.token !== '',
     inviteCode: (state): string => state.userInfo.distribution_code || '',
+    /** Who is signed in: the account string (phone, else e-mail account); '' when unknown. */
+    memberId: (state): string => (state.token ? accountOf(state.userInfo) : ''),
   },
 
   actions: {
@@ -74,26 +88,44 @@ export const useAppStore = defineStore('app', {
      * Takes a sign-in reply. Only the token and the known member fields are kept; a record without a
      * token (a registration or recovery body) leaves the member signed out and is not stored at all,
      * so typed passwords and codes never reach the store or the cache.
+     *
+     * A different member than the one before leaves nothing of the earlier one in the cache. Answers
+     * true when pages opened for another member may still be alive: the caller relaunches the app.
      */
-    login(data: LoginResult | null | undefined): void {
+    login(data: LoginResult | null | undefined): boolean {
       const token = isRecord(data) && typeof data.token === 'string' ? data.token.trim() : ''
       if (!token) {
         this.logout()
-        return
+        return false
       }
+      const userInfo = { ...emptyUserInfo(), ...pickUserFields(data as Record<string, unknown>) }
+      const member = accountOf(userInfo)
+      // An unknown account string cannot be told apart from another member's: treated as another.
+      if (this.token && (member === '' || member !== this.memberId)) clearMemberKeys()
+      const changed = this.shownMember !== null && (member === '' || member !== this.shownMember)
+      this.shownMember = member
       this.token = token
-      this.userInfo = { ...emptyUserInfo(), ...pickUserFields(data as Record<string, unknown>) }
+      this.userInfo = userInfo
       this.cartNum = 0
       Cache.set(CacheKey.TOKEN, token)
       Cache.set(CacheKey.USER_INFO, this.userInfo)
+      return changed
     },
 
+    /**
+     * Ends the sign-in; every member key goes with it (the remembered accounts stay). Signed out
+     * already, what a visitor left for the next sign-in (invite code, page to return to) stays.
+     */
     logout(): void {
+      const signedIn = this.token !== ''
       this.token = ''
       this.userInfo = emptyUserInfo()
       this.cartNum = 0
-      Cache.remove(CacheKey.TOKEN)
-      Cache.remove(CacheKey.USER_INFO)
+      if (signedIn) clearMemberKeys()
+      else {
+        Cache.remove(CacheKey.TOKEN)
+        Cache.remove(CacheKey.USER_INFO)
+      }
     },
 
     setConfig(data: AppConfig | null | undefined): void {
@@ -112,6 +144,8 @@ export const useAppStore = defineStore('app', {
         // A reply for an account that has since signed out or been switched is not this member's.
         if (this.token !== token || res?.code !== 1 || !isRecord(res.data)) return
         this.userInfo = { ...emptyUserInfo(), ...pickUserFields(res.data as Record<string, unknown>) }
+        // Same sign-in, so the same member: a changed phone number is not somebody else.
+        this.shownMember = accountOf(this.userInfo)
         Cache.set(CacheKey.USER_INFO, this.userInfo)
       } catch {
         // the HTTP client has shown "网络不给力"; the last known record stays

@@ -14,8 +14,6 @@ export interface UserInfo {
   account: string
   /** 1 = real-name verified; any other value = not verified. */
   is_identity: number
-  identity_name: string
-  identity_card: string
   /** 1 to 7. */
   distribution_level: number
   /** 2 优享会员, 3 尊享会员, 4 超级会员. */
@@ -25,6 +23,15 @@ export interface UserInfo {
   expire_time_tips: string
   /** The member's own invite (distribution) code. */
   distribution_code: string
+}
+
+/**
+ * The member's record as `getUser` answers it. The real name and the ID-card number are shown by the
+ * real-name page from its own request; the store and the device cache never keep them.
+ */
+export interface MemberRecord extends UserInfo {
+  identity_name: string
+  identity_card: string
 }
 
 /** The `data` of a successful sign-in reply. */
@@ -63,8 +70,6 @@ export function emptyUserInfo(): UserInfo {
     mobile: '',
     account: '',
     is_identity: 0,
-    identity_name: '',
-    identity_card: '',
     distribution_level: 0,
     level: 0,
     vip: 0,

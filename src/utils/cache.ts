@@ -89,3 +89,25 @@ export const Cache = keyedStore<CacheKeyName>()
 export { Cache as $Cache }
 
 export const plainStorage = keyedStore<PlainKeyName>()
+
+/**
+ * Everything that belongs to the signed-in member, cleared on sign-out and when another member signs
+ * in. The app configuration, the push client, the launch and video flags and the remembered accounts
+ * (with their passwords) belong to the phone and stay.
+ */
+export const MEMBER_KEYS: readonly string[] = [
+  CacheKey.TOKEN,
+  CacheKey.USER_INFO,
+  CacheKey.BACK_URL,
+  CacheKey.PAY_INFO_DATA,
+  CacheKey.INVITE_CODE,
+  CacheKey.SIGN_DOWN,
+  CacheKey.SUBSCRIBE_CONTRACT_SIGN_DOWN,
+  CacheKey.ENTRUST_MANAGE_SIGN_DOWN,
+  CacheKey.ALIPAY_ACCOUNT,
+  PlainKey.wxAddress,
+]
+
+export function clearMemberKeys(): void {
+  for (const key of MEMBER_KEYS) remove(key)
+}

@@ -8,10 +8,17 @@ describe('checkWebAddress', () => {
   it.each([
     ['chat page', 'https://cs.kelvanto.test/chat.html'],
     ['query, & and fragment kept', 'https://esign.test:8443/s/abc?x=1&y=%E4%B8%AD#step=2&z'],
-    ['host case does not matter', 'https://API.Kelvanto.test/privacy1.html'],
     ['https to a listed loopback host', 'https://127.0.0.1:4173/x'],
   ])('loads %s', (_name, url) => {
     expect(checkWebAddress(url, rules)).toEqual({ ok: true, url })
+  })
+
+  it.each([
+    ['host case', 'https://API.Kelvanto.test/privacy1.html', 'https://api.kelvanto.test/privacy1.html'],
+    ['a default port', 'https://cs.kelvanto.test:443/chat.html', 'https://cs.kelvanto.test/chat.html'],
+    ['dot segments', 'https://cs.kelvanto.test/a/../chat.html', 'https://cs.kelvanto.test/chat.html'],
+  ])('hands on the parsed address, not the text as typed: %s', (_name, url, parsed) => {
+    expect(checkWebAddress(url, rules)).toEqual({ ok: true, url: parsed })
   })
 
   it.each([
@@ -20,6 +27,12 @@ describe('checkWebAddress', () => {
     ['data:', 'data:text/html,<script>alert(1)</script>'],
     ['host outside the list', 'https://evil.test/chat.html'],
     ['listed host as user name', 'https://cs.kelvanto.test@evil.test/'],
+    ['user info before a listed host', 'https://me:pw@cs.kelvanto.test/chat.html'],
+    ['a backslash before @', 'https://cs.kelvanto.test\\@evil.test/'],
+    ['no // after the scheme', 'https:cs.kelvanto.test/x'],
+    ['a leading space', ' https://cs.kelvanto.test/chat.html'],
+    ['a line break', 'https://cs.kelvanto.test/chat.html\r\nX: y'],
+    ['a tab inside the host', 'https://cs.kel\tvanto.test/chat.html'],
     ['listed host as sub-domain', 'https://cs.kelvanto.test.evil.test/'],
     ['listed host on another port', 'https://esign.test/s/abc'],
     ['plain http to a listed host', 'http://cs.kelvanto.test/chat.html'],

@@ -20,8 +20,14 @@ function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname)
 }
 
+/**
+ * Only the parsed address is handed on, never the text as typed: a frame or an in-app browser could
+ * read a backslash, a missing "//", spaces or line breaks differently from this check.
+ */
 export function checkWebAddress(url: unknown, rules: WebAddressRules = defaultRules): WebAddressCheck {
-  if (typeof url !== 'string' || url.trim() === '') return { ok: false }
+  if (typeof url !== 'string' || url === '') return { ok: false }
+  // eslint-disable-next-line no-control-regex -- control characters are what is refused here
+  if (!/^https?:\/\//i.test(url) || /[\s\\\u0000-\u001f\u007f]/.test(url)) return { ok: false }
   let parsed: URL
   try {
     // No base: a relative or protocol-relative address is refused rather than resolved against us.
@@ -29,10 +35,12 @@ export function checkWebAddress(url: unknown, rules: WebAddressRules = defaultRu
   } catch {
     return { ok: false }
   }
+  // A user name or password before the host only serves to make a listed host appear in the text.
+  if (parsed.username !== '' || parsed.password !== '') return { ok: false }
   const hosts = rules.hosts.map((h) => h.toLowerCase())
   if (!hosts.includes(parsed.host)) return { ok: false }
-  if (parsed.protocol === 'https:') return { ok: true, url }
-  if (parsed.protocol === 'http:' && rules.allowLoopbackHttp && isLoopback(parsed.hostname)) return { ok: true, url }
+  if (parsed.protocol === 'https:') return { ok: true, url: parsed.href }
+  if (parsed.protocol === 'http:' && rules.allowLoopbackHttp && isLoopback(parsed.hostname)) return { ok: true, url: parsed.href }
   return { ok: false }
 }
 

@@ -7,8 +7,9 @@ import { PREFILL_MASK, insertedText, loginHandle, useLogin } from './useLogin'
 
 const api = vi.hoisted(() => ({ accountLogin: vi.fn(), smsCodeLogin: vi.fn(), sendSms: vi.fn() }))
 const router = vi.hoisted(() => ({
-  pages: [] as { route: string; reload: () => void }[],
+  pages: [] as { route: string; fullPath?: string; reload: () => void }[],
   navigateBack: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn((_url?: string) => Promise.resolve()),
   redirectTo: vi.fn((_url?: string) => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
 }))
@@ -21,6 +22,8 @@ vi.mock('@/router', () => ({
   navigateBack: router.navigateBack,
   redirectTo: router.redirectTo,
   switchTab: router.switchTab,
+  reLaunch: router.reLaunch,
+  isRegisteredAddress: (url: unknown) => typeof url === 'string' && url.startsWith('/pages/'),
   // Stands in for the router's check that an address names a page of the app.
   openOutsideAddress: async (url: unknown, options?: { method?: string }) => {
     if (typeof url !== 'string' || !url.startsWith('/pages/')) return false
@@ -221,6 +224,35 @@ describe('hand-over', () => {
     await loginHandle({ token: 't' })
     expect(router[call]).toHaveBeenCalledWith(target)
     expect(Cache.get(CacheKey.BACK_URL)).toBeUndefined()
+  })
+
+  it.each([
+    ['the page below sign-in', [{ route: 'pages/goods_details/goods_details', fullPath: '/pages/goods_details/goods_details?id=7', reload: vi.fn() }], undefined, '/pages/goods_details/goods_details?id=7'],
+    ['BACK_URL as the only page', [], '/pages/goods_details/goods_details?id=8', '/pages/goods_details/goods_details?id=8'],
+    ['the home tab otherwise', [], undefined, '/pages/index/index'],
+  ] as const)('another member than before relaunches the app at %s', async (_case, below, backUrl, target) => {
+    const store = useAppStore()
+    store.login({ token: 'tok-a', mobile: '13800000001' })
+    store.logout()
+    router.pages = [...below, { route: 'pages/login/login', reload: vi.fn() }]
+    if (backUrl) Cache.set(CacheKey.BACK_URL, backUrl)
+    await loginHandle({ token: 'tok-b', mobile: '13800000002' })
+    expect(router.reLaunch).toHaveBeenCalledWith(target)
+    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(Cache.get(CacheKey.BACK_URL)).toBeUndefined()
+  })
+
+  it('the same member again goes back to the page below as before', async () => {
+    const store = useAppStore()
+    store.login({ token: 'tok-a', mobile: '13800000001' })
+    store.logout()
+    const below = { route: 'pages/goods_details/goods_details', fullPath: '/pages/goods_details/goods_details', reload: vi.fn() }
+    router.pages = [below, { route: 'pages/login/login', reload: vi.fn() }]
+    await loginHandle({ token: 'tok-a2', mobile: '13800000001' })
+    expect(router.reLaunch).not.toHaveBeenCalled()
+    expect(below.reload).toHaveBeenCalledTimes(1)
   })
 
   it('commits the sign-in before it binds the waiting invite code', async () => {

@@ -5,7 +5,7 @@ import { accountLogin, opLogin, sendSms, smsCodeLogin } from '@/api/app'
 import type { WechatAppLoginBody } from '@/api/types'
 import { bindCachedInviteCode } from '@/app/launch'
 import { SMSType } from '@/config/enums'
-import { getCurrentPages, navigateBack, openOutsideAddress, switchTab } from '@/router'
+import { getCurrentPages, isRegisteredAddress, navigateBack, openOutsideAddress, reLaunch, switchTab } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { LoginResult } from '@/store/types'
 import { readCurrentPair, rememberSignIn } from '@/utils/accounts'
@@ -20,23 +20,31 @@ export const HOME_TAB = '/pages/index/index'
 /** Pause between "登录成功" and leaving the page. */
 export const HANDOVER_DELAY_MS = 500
 
-/** The part of the hand-over that does not move: the store takes the reply, the invite code is bound. */
-function commitSignIn(data: LoginResult): void {
-  useAppStore().login(data)
+/**
+ * The part of the hand-over that does not move: the store takes the reply, the invite code is bound.
+ * True when another member than before signed in.
+ */
+function commitSignIn(data: LoginResult): boolean {
+  const changed = useAppStore().login(data)
   hideLoading()
   void bindCachedInviteCode()
+  return changed
 }
 
 /**
  * After any successful sign-in: the store takes the reply, a waiting invite code is bound once, and
- * the member returns to where sign-in was asked for.
+ * the member returns to where sign-in was asked for. When another member signed in, the app starts
+ * afresh at that page, so no page still alive shows the earlier member's data.
  */
 export async function loginHandle(data: LoginResult): Promise<void> {
-  commitSignIn(data)
+  const changed = commitSignIn(data)
   const backUrl = Cache.get<string>(CacheKey.BACK_URL)
   Cache.remove(CacheKey.BACK_URL)
   const pages = getCurrentPages()
-  if (pages.length > 1) {
+  if (changed) {
+    const below = pages.length > 1 ? pages[pages.length - 2].fullPath : backUrl
+    await reLaunch(isRegisteredAddress(below) ? below.trim() : HOME_TAB)
+  } else if (pages.length > 1) {
     const below = pages[pages.length - 2]
     await navigateBack(1)
     below.reload()
@@ -165,9 +173,11 @@ export function useLogin() {
     onScopeDispose(() => {
       if (!pending) return
       clearTimeout(pending.timer)
-      commitSignIn(pending.data)
+      const changed = commitSignIn(pending.data)
       Cache.remove(CacheKey.BACK_URL)
       pending = null
+      // The page the member went back to may be the earlier member's.
+      if (changed) void reLaunch(HOME_TAB).catch((err: unknown) => console.warn('login: relaunch failed', err))
     })
 
   async function succeed(data: LoginResult): Promise<void> {

@@ -15,6 +15,13 @@ describe('device platform in a browser', () => {
     ['data:text/html,<script>1</script>', null],
     ['file:///etc/passwd', null],
     ['/relative/path', null],
+    ['itms-apps://apps.apple.com/cn/app/id1?mt=8', 'itms-apps:'],
+    ['tel:4008001234', 'tel:'],
+    ['capacitor://localhost/', null],
+    ['filesystem:https://x/y', null],
+    ['market://details?id=x', null],
+    ['itms-services://?action=download-manifest&url=https://x', null],
+    ['sms:10086', null],
   ])('scheme of %s', (url, scheme) => {
     expect(safeScheme(url)).toBe(scheme)
   })

@@ -1,5 +1,5 @@
 import type { InAppBrowser, Launcher, ShareService } from '../types'
-import { bridge, isHttp, isNative, listen, runtimePlatform, safeScheme } from './native'
+import { bridge, isNative, listen, runtimePlatform, safeScheme } from './native'
 import { WECHAT_BRIDGE } from './payment'
 
 interface WechatBridge {
@@ -35,7 +35,7 @@ export const launcher: Launcher = {
   async openURL(url) {
     const scheme = safeScheme(url)
     if (!scheme) throw new Error('refused to open this address')
-    if (scheme === 'http:' || scheme === 'https:') {
+    if (scheme === 'https:') {
       if (isNative()) {
         const { Browser } = await import('@capacitor/browser')
         await Browser.open({ url })
@@ -67,7 +67,7 @@ export const browser: InAppBrowser = {
     return isNative()
   },
   async open(url, options) {
-    if (!isHttp(url)) throw new Error('refused to open this address')
+    if (safeScheme(url) !== 'https:') throw new Error('refused to open this address')
     if (!isNative()) {
       window.open(url, '_blank', 'noopener')
       return

@@ -46,17 +46,18 @@ export function parseQuery(url: string): Record<string, string> {
   return query
 }
 
-const BLOCKED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:', 'about:', 'content:', 'intent:'])
+/** The schemes the app hands to the phone: web pages, the two payment apps, the store and calls. */
+const ALLOWED_SCHEMES = new Set(['https:', 'alipays:', 'itms-apps:', 'weixin:', 'tel:'])
 
 /** The scheme of an absolute address, or null when it is not one we may hand to the phone. */
 export function safeScheme(url: string): string | null {
   const m = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())
   if (!m) return null
   const scheme = m[1].toLowerCase()
-  return BLOCKED_SCHEMES.has(scheme) ? null : scheme
+  return ALLOWED_SCHEMES.has(scheme) ? scheme : null
 }
 
+/** A web address (pictures may still come over plain http). */
 export function isHttp(url: string): boolean {
-  const s = safeScheme(url)
-  return s === 'http:' || s === 'https:'
+  return /^https?:/i.test(url.trim())
 }

@@ -1,4 +1,6 @@
 import type { KeyValueStorage } from '../types'
+import { withProtectedKeys } from '../protected'
+import { secureStorage } from './secure'
 import { isNative } from './native'
 import { primeLaunchUrl } from './app'
 
@@ -30,7 +32,7 @@ function persist(op: (p: typeof import('@capacitor/preferences').Preferences) =>
     .catch((e: unknown) => console.warn('storage write failed', e))
 }
 
-export const storage: KeyValueStorage = {
+const plainStore: KeyValueStorage = {
   async init() {
     if (!isNative()) return
     // Launch options are read synchronously too, so they are fetched in the same wait.
@@ -68,3 +70,6 @@ export const storage: KeyValueStorage = {
     return Array.from({ length: ls.length }, (_, i) => ls.key(i) ?? '').filter(Boolean)
   },
 }
+
+/** The sign-in token goes to the Keychain / Keystore (sealed storage in a browser), the rest stays plain. */
+export const storage: KeyValueStorage = withProtectedKeys(plainStore, secureStorage)

@@ -26,6 +26,7 @@ import {
   type Updater,
 } from '../types'
 import { Listeners } from '../listeners'
+import { withProtectedKeys } from '../protected'
 
 export interface FakeCall {
   facility: string
@@ -123,7 +124,7 @@ const memory = new Map<string, string>()
 const SECURE_PREFIX = '__secure__:'
 
 // Reads and writes are not logged (localStorage shows them); init is, as proof the app booted.
-const storage: KeyValueStorage = {
+const plainStore: KeyValueStorage = {
   init: () => {
     record('storage', 'init', [])
     return Promise.resolve()
@@ -171,7 +172,7 @@ function secureSlot(key: string): string {
 }
 
 function readSecure(key: string): string | null {
-  const stored = storage.getItem(secureSlot(key))
+  const stored = plainStore.getItem(secureSlot(key))
   return stored === null ? null : unscramble(stored)
 }
 
@@ -183,13 +184,16 @@ const secureStorage: SecureStorage = {
   async set(key, value) {
     // The value is a credential: only its key goes into the call log.
     record('secureStorage', 'set', [key])
-    storage.setItem(secureSlot(key), scramble(value))
+    plainStore.setItem(secureSlot(key), scramble(value))
   },
   async remove(key) {
     record('secureStorage', 'remove', [key])
-    storage.removeItem(secureSlot(key))
+    plainStore.removeItem(secureSlot(key))
   },
 }
+
+// The token lives in the credential store as on the phone; a plain TOKEN a test seeds moves over at init.
+const storage: KeyValueStorage = withProtectedKeys(plainStore, secureStorage)
 
 const showHandlers = new Listeners<(options: LaunchOptions) => void>()
 const hideHandlers = new Listeners<() => void>()

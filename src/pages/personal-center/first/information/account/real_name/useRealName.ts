@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { again_identity, getIdentity, getUser } from '@/api/user'
 import { payingScreens, usePayment } from '@/payment'
-import type { UserInfo } from '@/store/types'
+import type { MemberRecord } from '@/store/types'
 import { toast } from '@/utils/tools'
 import { hideLoading, showModal } from '@/utils/ui'
 
@@ -31,7 +31,7 @@ export type IdentityState = -1 | 0 | 1 | 2
 
 export function useRealName() {
   const isIdentity = ref<IdentityState>(-1)
-  const user = ref<Partial<UserInfo>>({})
+  const user = ref<Partial<MemberRecord>>({})
   const form = reactive({ name: '', idCard: '' })
   const buyCount = ref(1)
   const popups = reactive({ purchase: false, limit: false, secondFailure: false, other: false, cancel: false, keyboard: false })
