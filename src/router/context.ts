@@ -100,14 +100,27 @@ export function setHookTrace(trace: HookTrace | undefined): void {
   hookTrace = trace
 }
 
+let hookPage: PageRecord | undefined
+
+/** The page whose life-cycle callbacks are running right now, so a navigation they start is known as its own. */
+export function runningHookPage(): PageRecord | undefined {
+  return hookPage
+}
+
 /** Runs every callback of a kind; one failing screen callback must not stop navigation. */
 export function runHooks(record: PageRecord, kind: HookKind, arg?: unknown): void {
   if (kind !== 'scroll') hookTrace?.(kind, record.path)
-  for (const hook of [...record.hooks[kind]] as Array<(a?: unknown) => void>) {
-    try {
-      hook(arg)
-    } catch (error) {
-      console.error(`[page ${record.path}] ${kind} failed`, error)
+  const outer = hookPage
+  hookPage = record
+  try {
+    for (const hook of [...record.hooks[kind]] as Array<(a?: unknown) => void>) {
+      try {
+        hook(arg)
+      } catch (error) {
+        console.error(`[page ${record.path}] ${kind} failed`, error)
+      }
     }
+  } finally {
+    hookPage = outer
   }
 }

@@ -9,7 +9,7 @@ import { setActiveStack } from './active'
 import PageHost from './components/PageHost.vue'
 import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, setTitleButtonRedDot, stopPullDownRefresh } from './lifecycle'
 import { isRegisteredAddress, openOutsideAddress } from './outside'
-import { createPageStack, type PageStack, type TopLevelNavigation } from './stack'
+import { createPageStack, DEFAULT_ANIMATION, type PageStack, type TopLevelNavigation } from './stack'
 import { setMiddleButtonHandler } from './tabbar'
 
 const HOME = 'pages/index/index'
@@ -69,6 +69,31 @@ let android = false
 
 let memory: ReturnType<typeof createMemoryHistory>
 
+/** The stack's timers, run by hand: settle() lets entering animations end, a test moves further on purpose. */
+function manualTimer() {
+  let now = 0
+  let nextId = 1
+  const due = new Map<number, { at: number; fn: () => void }>()
+  return {
+    set(fn: () => void, ms: number) {
+      due.set(nextId, { at: now + ms, fn })
+      return nextId++
+    },
+    clear(handle: unknown) {
+      due.delete(handle as number)
+    },
+    advance(ms: number) {
+      now += ms
+      for (const [id, t] of [...due].sort((a, b) => a[1].at - b[1].at)) {
+        if (t.at > now) continue
+        due.delete(id)
+        t.fn()
+      }
+    },
+  }
+}
+let timer = manualTimer()
+
 async function open(
   start = `/${HOME}`,
   options: { signedIn?: boolean; platform?: 'android' | 'web'; navigation?: TopLevelNavigation } = {},
@@ -79,6 +104,7 @@ async function open(
   log = []
   const history = createMemoryHistory()
   memory = history
+  timer = manualTimer()
   history.replace(start)
   stack = createPageStack({
     loaders,
@@ -88,7 +114,7 @@ async function open(
     writeBackUrl: (url) => backUrls.push(url),
     app: phoneApp,
     isAndroid: () => android,
-    setTimer: (fn) => fn(),
+    timer,
   })
   setActiveStack(stack)
   wrapper = mount(PageHost, { props: { stack }, global: { plugins: [stack.router] }, attachTo: document.body })
@@ -97,6 +123,8 @@ async function open(
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await flushPromises()
+  timer.advance(DEFAULT_ANIMATION.duration + 50)
+  await flushPromises()
 }
 
 function routes(): string[] {

@@ -1,7 +1,7 @@
 // The page stack over Vue Router. The browser address always shows the top page; the stack itself
 // (which pages are open, their order, their state) lives here, and every page stays mounted until
 // it is closed, so going back shows it exactly as it was left.
-import { computed, shallowReactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
+import { computed, getCurrentInstance, inject, shallowReactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import {
   createRouter,
   createWebHistory,
@@ -12,7 +12,8 @@ import {
   type RouteRecordRaw,
 } from 'vue-router'
 import type { AppLifecycle, LaunchOptions } from '@/platform/types'
-import { createPageRecord, runHooks, type EnterAnimation, type PageRecord } from './context'
+import { createPageRecord, PAGE_KEY, runHooks, runningHookPage, type EnterAnimation, type PageRecord } from './context'
+import { applyOp, type StackOp } from './stack-ops'
 import { decideGuard } from './guard'
 import { decodeQuery, encodeQuery, parseSearch, splitAddress, type PageQuery } from './query'
 import { appSettings, findPage, pages, type PageEntry } from './registry'
@@ -59,8 +60,8 @@ export interface PageStackDeps {
   document?: Document
   /** Defaults to the browser's own when the browser history is used; null leaves history steps only. */
   navigation?: TopLevelNavigation | null
-  /** Timer for the end of an entering animation (tests run it at once). */
-  setTimer?(fn: () => void, ms: number): unknown
+  /** Defaults to the global timers. */
+  timer?: PageTimer
 }
 
 export interface AppVisibilityListener {
@@ -121,6 +122,20 @@ interface PopInfo {
   claimed: boolean
 }
 
+/** Timers of the stack (the end of an entering animation, the back-step fallback); tests drive them. */
+export interface PageTimer {
+  set(fn: () => void, ms: number): unknown
+  clear(handle: unknown): void
+}
+
+const globalTimer: PageTimer = {
+  set: (fn, ms) => setTimeout(fn, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+}
+
+/** A back step the history never reports (no entry below) is done by the stack itself after this. */
+export const BACK_FALLBACK_MS = 3000
+
 const Empty = { render: () => null }
 
 function buildRoutes(): RouteRecordRaw[] {
@@ -146,9 +161,14 @@ export function locationOf(url: string, query?: Record<string, unknown>): { path
   }
 }
 
+/** The page a navigation call comes from: the one whose callbacks or component run it, else the top page. */
+function callingPage(): PageRecord | undefined {
+  return runningHookPage() ?? (getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined)
+}
+
 export function createPageStack(deps: PageStackDeps): PageStack {
   const history = deps.history ?? createWebHistory(import.meta.env.BASE_URL)
-  const setTimer = deps.setTimer ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
+  const timer = deps.timer ?? globalTimer
   const navigation =
     deps.navigation !== undefined ? deps.navigation : deps.history ? null : ((globalThis as { navigation?: TopLevelNavigation }).navigation ?? null)
   const cleanups: Array<() => void> = []
@@ -212,15 +232,19 @@ export function createPageStack(deps: PageStackDeps): PageStack {
       popInfo = null
       const waiter = popWaiter
       popWaiter = null
-      if (!failure) applyPop(to, popDelta)
+      if (!failure) {
+        // The browser's forward button: the page was closed, so it opens afresh.
+        if (popDelta > 0) change({ kind: 'push', page: recordFor(to) })
+        else change({ kind: 'pop', count: popDelta === 0 ? 1 : -popDelta })
+      }
       waiter?.()
       return
     }
     if (failure || (kind && kind.kind === 'sync')) return
-    if (kind) apply(kind, to)
-    else if (stack.length === 0) apply({ kind: 'relaunch', animation: { type: 'none', duration: 0 } }, to)
-    // A navigation the stack did not start (a plain link of the router): open it on top.
-    else apply({ kind: 'push' }, to)
+    if (!kind && stack.length === 0) change({ kind: 'relaunch', page: recordFor(to) })
+    else if (kind && kind.kind !== 'push') change({ kind: kind.kind as 'replace' | 'tab' | 'relaunch', page: recordFor(to) })
+    // Also a navigation the stack did not start (a plain link of the router): open it on top.
+    else change({ kind: 'push', page: recordFor(to) }, kind?.animation)
   })
 
   router.onError((error) => {
@@ -237,21 +261,33 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     return createPageRecord(entry, to.fullPath, decodeQuery(to.query), entry === NOT_FOUND_ENTRY)
   }
 
+  /** Tab switches asked by a page that has since been covered, by that page. */
+  const parkedTabs = new Map<PageRecord, () => void>()
+
   function unload(record: PageRecord): void {
     if (record.unloaded) return
     record.unloaded = true
     record.shown = false
     runHooks(record, 'unload')
-    const i = aliveTabs.indexOf(record)
-    if (i >= 0) aliveTabs.splice(i, 1)
+    parkedTabs.delete(record)
   }
 
-  function showTab(to: RouteLocationNormalized): PageRecord {
-    const existing = aliveTabs.find((p) => p.path === '/' + (entryOf(to)?.path ?? ''))
-    if (existing) return existing
-    const record = recordFor(to)
-    aliveTabs.push(record)
-    return record
+  /** Applies one stack change: the closed pages unload, the new top shows, the rest hide. */
+  function change(op: StackOp<PageRecord>, animation?: EnterAnimation): void {
+    const previous = top.value
+    const next = applyOp({ stack, tabs: aliveTabs }, op)
+    underlay.value = undefined
+    for (const p of next.closed) unload(p)
+    stack.splice(0, stack.length, ...next.state.stack)
+    aliveTabs.splice(0, aliveTabs.length, ...next.state.tabs)
+    if (op.kind === 'push' && top.value === op.page) startEnter(op.page, animation, previous)
+    syncVisibility()
+    const current = top.value
+    const parked = current && parkedTabs.get(current)
+    if (parked) {
+      parkedTabs.delete(current)
+      parked()
+    }
   }
 
   function startEnter(record: PageRecord, animation: EnterAnimation | undefined, below: PageRecord | undefined): void {
@@ -259,50 +295,12 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     if (a.type === 'none' || a.duration <= 0 || !below) return
     record.ui.enter = a
     underlay.value = below
-    setTimer(() => enterDone(record), a.duration + 50)
+    timer.set(() => enterDone(record), a.duration + 50)
   }
 
   function enterDone(record: PageRecord): void {
     record.ui.enter = null
     if (underlay.value && top.value === record) underlay.value = undefined
-  }
-
-  function apply(op: Op, to: RouteLocationNormalized): void {
-    const entry = entryOf(to)
-    const previous = top.value
-    underlay.value = undefined
-    if (op.kind === 'relaunch') {
-      for (const p of [...stack].reverse()) unload(p)
-      for (const p of [...aliveTabs]) unload(p)
-      stack.splice(0, stack.length, entry?.tab ? showTab(to) : recordFor(to))
-    } else if (op.kind === 'tab' || entry?.tab) {
-      for (const p of [...stack].reverse()) if (!p.entry.tab) unload(p)
-      stack.splice(0, stack.length, showTab(to))
-    } else if (op.kind === 'replace') {
-      const old = stack.pop()
-      if (old && !old.entry.tab) unload(old)
-      stack.push(recordFor(to))
-    } else {
-      const record = recordFor(to)
-      stack.push(record)
-      startEnter(record, op.animation, previous)
-    }
-    syncVisibility()
-  }
-
-  function applyPop(to: RouteLocationNormalized, delta: number): void {
-    if (delta > 0) {
-      // The browser's forward button: the page was closed, so it opens afresh.
-      apply({ kind: 'push' }, to)
-      return
-    }
-    const n = Math.min(delta === 0 ? 1 : -delta, stack.length - 1)
-    underlay.value = undefined
-    for (let i = 0; i < n; i++) {
-      const closed = stack.pop()
-      if (closed && !closed.entry.tab) unload(closed)
-    }
-    syncVisibility()
   }
 
   function syncVisibility(): void {
@@ -346,6 +344,19 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     }
   }
 
+  // A tab switch closes every page above the tab. Asked by a page that something else has covered
+  // since (sign-in opened over the launch page), it would close pages the member is using, so it
+  // waits until that page is on top again, and is dropped if that page closes first.
+  async function toTab(origin: PageRecord | undefined, path: string): Promise<void> {
+    if (origin && !origin.unloaded && origin !== top.value) {
+      parkedTabs.set(origin, () => {
+        enqueue(() => toTab(origin, path)).catch((error: unknown) => console.error('[router] tab switch failed', error))
+      })
+      return
+    }
+    await go({ kind: 'tab' }, { path }, true)
+  }
+
   // A web-view page's frame adds entries to the browser history, and a plain history step back
   // moves the frame instead of our page (the stack would then wait for a change that never
   // comes). The top-level entries step over whatever the frame added.
@@ -368,6 +379,30 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     router.go(-n)
   }
 
+  function back(n: number): Promise<void> {
+    const depth = stack.length
+    return new Promise<void>((resolve) => {
+      let handle: unknown
+      const done = () => {
+        timer.clear(handle)
+        resolve()
+      }
+      popWaiter = done
+      // A history that cannot step back (no entry) must not hold the queue.
+      handle = timer.set(() => {
+        if (popWaiter !== done) return
+        popWaiter = null
+        if (stack.length !== depth) return resolve()
+        change({ kind: 'pop', count: n })
+        const below = top.value
+        if (!below) return resolve()
+        const { path, query, hash } = router.resolve(below.fullPath)
+        go({ kind: 'sync' }, { path, query: query as Record<string, string>, hash }, true).finally(resolve)
+      }, BACK_FALLBACK_MS)
+      stepBack(n)
+    })
+  }
+
   function isTabAddress(path: string): boolean {
     return findPage(path)?.tab === true
   }
@@ -381,9 +416,10 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     appVisible,
     loaders: deps.loaders,
     navigateTo(url, options) {
+      const origin = callingPage() ?? top.value
       return enqueue(async () => {
         const location = locationOf(url, options?.query)
-        if (isTabAddress(location.path)) return go({ kind: 'tab' }, { path: location.path }, true)
+        if (isTabAddress(location.path)) return toTab(origin, location.path)
         const animation =
           options?.animationType || options?.animationDuration !== undefined
             ? { type: options.animationType ?? DEFAULT_ANIMATION.type, duration: options.animationDuration ?? DEFAULT_ANIMATION.duration }
@@ -392,20 +428,22 @@ export function createPageStack(deps: PageStackDeps): PageStack {
       })
     },
     redirectTo(url, options) {
+      const origin = callingPage() ?? top.value
       return enqueue(async () => {
         const location = locationOf(url, options?.query)
-        if (isTabAddress(location.path)) return go({ kind: 'tab' }, { path: location.path }, true)
+        if (isTabAddress(location.path)) return toTab(origin, location.path)
         await go({ kind: 'replace' }, location, true)
       })
     },
     switchTab(url) {
+      const origin = callingPage() ?? top.value
       return enqueue(async () => {
         const { path } = splitAddress(url)
         if (!isTabAddress(path)) {
           console.warn(`[router] switchTab to a page that is not a tab: ${url}`)
           return
         }
-        await go({ kind: 'tab' }, { path }, true)
+        await toTab(origin, path)
       })
     },
     reLaunch(url, options) {
@@ -415,33 +453,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
       return enqueue(async () => {
         const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
         // At the last page a back step by the screens does nothing.
-        if (n <= 0) return
-        const depth = stack.length
-        await new Promise<void>((resolve) => {
-          let settled = false
-          const done = () => {
-            if (settled) return
-            settled = true
-            resolve()
-          }
-          popWaiter = done
-          stepBack(n)
-          // A history that cannot step back (no entry) must not hold the queue.
-          setTimeout(() => {
-            if (settled) return
-            popWaiter = null
-            if (stack.length !== depth) return done()
-            for (let i = 0; i < n; i++) {
-              const closed = stack.pop()
-              if (closed && !closed.entry.tab) unload(closed)
-            }
-            syncVisibility()
-            const below = top.value
-            if (!below) return done()
-            const { path, query, hash } = router.resolve(below.fullPath)
-            go({ kind: 'sync' }, { path, query: query as Record<string, string>, hash }, true).finally(done)
-          }, 3000)
-        })
+        if (n > 0) await back(n)
       })
     },
     getCurrentPages() {
@@ -483,7 +495,9 @@ export function createPageStack(deps: PageStackDeps): PageStack {
       for (const c of cleanups.splice(0)) c()
       for (const p of [...stack].reverse()) unload(p)
       for (const p of [...aliveTabs]) unload(p)
+      parkedTabs.clear()
       stack.splice(0)
+      aliveTabs.splice(0)
     },
   }
   const appListeners = new Set<AppVisibilityListener>()
