@@ -9,7 +9,7 @@ import { setActiveStack } from './active'
 import PageHost from './components/PageHost.vue'
 import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, setTitleButtonRedDot, stopPullDownRefresh } from './lifecycle'
 import { isRegisteredAddress, openOutsideAddress } from './outside'
-import { createPageStack, DEFAULT_ANIMATION, type PageStack, type TopLevelNavigation } from './stack'
+import { BACK_FALLBACK_MS, createPageStack, DEFAULT_ANIMATION, type PageStack, type TopLevelNavigation } from './stack'
 import { setMiddleButtonHandler } from './tabbar'
 
 const HOME = 'pages/index/index'
@@ -20,6 +20,9 @@ const CONFIRM = 'pages/confirm_order/confirm_order'
 const PROMOTION = 'pages/personal-center/equipmentCenter/promotion/promotion'
 const OWNED = 'pages/personal-center/equipmentCenter/ownedDevices/ownedDevices'
 const MONEY = 'pages/personal-center/first/money/money'
+const SEARCH = 'pages/goods_search/goods_search'
+const LAUNCH = 'pages/indexs/indexs'
+const LOGIN = 'pages/login/login'
 
 let log: string[] = []
 
@@ -60,6 +63,13 @@ const loaders = Object.fromEntries(
     return [path, () => Promise.resolve({ default: component })]
   }),
 )
+
+/** A screen module that arrives only when the test says so, as a slow chunk would. */
+function lateChunk(path: string, component: ReturnType<typeof defineComponent>): () => void {
+  let arrive!: () => void
+  loaders[path] = () => new Promise((resolve) => (arrive = () => resolve({ default: component })))
+  return () => arrive()
+}
 
 let stack: PageStack
 let wrapper: VueWrapper
@@ -140,6 +150,7 @@ function frame(path: string, nth = 0) {
 }
 
 afterEach(() => {
+  for (const path of [SEARCH, LAUNCH]) delete loaders[path]
   wrapper?.unmount()
   stack?.dispose()
   setActiveStack(undefined)
@@ -159,6 +170,8 @@ describe('page stack', () => {
     await stack.navigateTo(`/${CART}`)
     await settle()
     expect(visibleScreens()).toEqual(['cart'])
+    // A browser drops the scroll offset of a hidden element; this one keeps it, so drop it here.
+    body.scrollTop = 0
     log = []
 
     await stack.navigateBack()
@@ -258,6 +271,24 @@ describe('page stack', () => {
       expect(log).toEqual(expect.arrayContaining(['cart:unload', 'goods:unload', 'home:unload', 'home:unmounted']))
     })
 
+    it('reLaunch after a tab switch leaves no hidden tab page alive: the next member finds the tabs fresh', async () => {
+      await open(`/${HOME}`, { signedIn: true })
+      await frame(HOME).find('input.typed').setValue('上一位会员')
+      await stack.switchTab(`/${MINE}`)
+      await settle()
+      log = []
+      await stack.reLaunch(`/${LOGIN}`)
+      await settle()
+      expect(log).toEqual(expect.arrayContaining(['home:unload', 'home:unmounted', 'mine:unload', 'mine:unmounted']))
+      expect(wrapper.findAll('.kv-page')).toHaveLength(1)
+      log = []
+      await stack.switchTab(`/${HOME}`)
+      await settle()
+      expect(log).toContain('home:load {}')
+      expect(wrapper.findAll(`[data-page="/${HOME}"]`)).toHaveLength(1)
+      expect((frame(HOME).find('input.typed').element as HTMLInputElement).value).toBe('')
+    })
+
     it('navigateBack(delta) closes that many pages, never the last one', async () => {
       await threeDeep()
       await stack.navigateBack(5)
@@ -267,6 +298,150 @@ describe('page stack', () => {
       await settle()
       expect(routes()).toEqual([HOME])
     })
+  })
+
+  it.each([
+    ['a back step', () => stack.navigateBack()],
+    ['a redirect', () => stack.redirectTo(`/${CART}`)],
+    ['a relaunch', () => stack.reLaunch(`/${CART}`)],
+  ])('a screen chunk that arrives after %s closed its page mounts nothing', async (_how, close) => {
+    let setups = 0
+    const late = defineComponent({
+      setup() {
+        setups++
+        onLoad(() => log.push('late:load'))
+        return () => h('div', { class: 'screen', 'data-screen': 'late' })
+      },
+    })
+    const arrive = lateChunk(SEARCH, late)
+    await open(`/${HOME}`, { signedIn: true })
+    await stack.navigateTo(`/${SEARCH}`)
+    await settle()
+    await close()
+    await settle()
+    arrive()
+    await settle()
+    expect(setups).toBe(0)
+    expect(log).not.toContain('late:load')
+    expect(wrapper.find(`[data-page="/${SEARCH}"]`).exists()).toBe(false)
+    expect(visibleScreens()).toHaveLength(1)
+  })
+
+  it('a component under v-if takes its life-cycle callbacks with it when it goes', async () => {
+    const childShown = ref(true)
+    const child = defineComponent({
+      setup() {
+        onShow(() => log.push('child:show'))
+        onHide(() => log.push('child:hide'))
+        onUnload(() => log.push('child:unload'))
+        return () => h('i')
+      },
+    })
+    const parent = defineComponent({
+      setup() {
+        onShow(() => log.push('search:show'))
+        return () => h('div', { class: 'screen', 'data-screen': 'search' }, [childShown.value ? h(child) : null])
+      },
+    })
+    loaders[SEARCH] = () => Promise.resolve({ default: parent })
+    await open(`/${HOME}`, { signedIn: true })
+    await stack.navigateTo(`/${SEARCH}`)
+    await settle()
+    expect(log).toContain('child:show')
+    childShown.value = false
+    await settle()
+    log = []
+    await stack.navigateTo(`/${CART}`)
+    await settle()
+    await stack.navigateBack()
+    await settle()
+    await stack.navigateBack()
+    await settle()
+    expect(log.filter((l) => l.startsWith('search:') || l.startsWith('child:'))).toEqual(['search:show'])
+  })
+
+  describe('a tab switch asked by a page that something was opened over', () => {
+    /** The launch page: switches to the home tab as soon as it loads, as a returning member's does. */
+    function launchPage() {
+      const launch = defineComponent({
+        setup() {
+          onLoad(() => {
+            log.push('launch:load')
+            void stack.switchTab(`/${HOME}`)
+          })
+          onUnload(() => log.push('launch:unload'))
+          return () => h('div', { class: 'screen', 'data-screen': 'launch' })
+        },
+      })
+      return lateChunk(LAUNCH, launch)
+    }
+
+    it('leaves the pages opened over it alone and switches once the asking page is on top again', async () => {
+      const arrive = launchPage()
+      await open(`/${LAUNCH}`)
+      // Sign-in comes over the launch page before its screen has even loaded.
+      await stack.navigateTo(`/${LOGIN}`)
+      await settle()
+      arrive()
+      await settle()
+      expect(log).toContain('launch:load')
+      expect(routes()).toEqual([LAUNCH, LOGIN])
+      expect(visibleScreens()).toEqual(['login'])
+
+      await stack.navigateBack()
+      await settle()
+      expect(routes()).toEqual([HOME])
+      expect(log).toContain('launch:unload')
+    })
+
+    it('is dropped when the asking page closes first', async () => {
+      const arrive = launchPage()
+      await open(`/${LAUNCH}`)
+      await stack.navigateTo(`/${LOGIN}`)
+      await settle()
+      arrive()
+      await settle()
+      await stack.reLaunch(`/${GOODS}?id=1`)
+      await settle()
+      await stack.navigateTo(`/${CART}`)
+      await settle()
+      expect(routes()).toEqual([GOODS, CART])
+    })
+
+    it('a switch asked outside any page still closes the pages above at once', async () => {
+      await open(`/${HOME}`, { signedIn: true })
+      void stack.navigateTo(`/${CART}`)
+      await stack.switchTab(`/${MINE}`)
+      await settle()
+      expect(routes()).toEqual([MINE])
+    })
+  })
+
+  it('a back step the history never reports is done by the stack after the fallback time, and the queue goes on', async () => {
+    // A browser that names the entry below but never moves to it.
+    const navigation: TopLevelNavigation = {
+      get currentEntry() {
+        return { index: stack.getCurrentPages().length - 1 }
+      },
+      entries: () => ['e0', 'e1'].map((key) => ({ key })),
+      traverseTo: () => undefined,
+    }
+    await open(`/${HOME}`, { signedIn: true, navigation })
+    await stack.navigateTo(`/${CART}`)
+    await settle()
+    let backDone = false
+    void stack.navigateBack().then(() => (backDone = true))
+    const next = stack.navigateTo(`/${GOODS}?id=2`)
+    await settle()
+    expect(backDone).toBe(false)
+    expect(routes()).toEqual([HOME, CART])
+    timer.advance(BACK_FALLBACK_MS)
+    await next
+    await settle()
+    expect(backDone).toBe(true)
+    expect(log).toContain('cart:unload')
+    expect(routes()).toEqual([HOME, GOODS])
+    expect(stack.router.currentRoute.value.fullPath).toBe(`/${GOODS}?id=2`)
   })
 
   describe('back presses', () => {

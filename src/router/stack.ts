@@ -161,7 +161,7 @@ export function locationOf(url: string, query?: Record<string, unknown>): { path
   }
 }
 
-/** The page a navigation call comes from: the one whose callbacks or component run it, else the top page. */
+/** The page a navigation call comes from: the one whose life-cycle callbacks or component setup run it. */
 function callingPage(): PageRecord | undefined {
   return runningHookPage() ?? (getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined)
 }
@@ -416,7 +416,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     appVisible,
     loaders: deps.loaders,
     navigateTo(url, options) {
-      const origin = callingPage() ?? top.value
+      const origin = callingPage()
       return enqueue(async () => {
         const location = locationOf(url, options?.query)
         if (isTabAddress(location.path)) return toTab(origin, location.path)
@@ -428,7 +428,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
       })
     },
     redirectTo(url, options) {
-      const origin = callingPage() ?? top.value
+      const origin = callingPage()
       return enqueue(async () => {
         const location = locationOf(url, options?.query)
         if (isTabAddress(location.path)) return toTab(origin, location.path)
@@ -436,7 +436,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
       })
     },
     switchTab(url) {
-      const origin = callingPage() ?? top.value
+      const origin = callingPage()
       return enqueue(async () => {
         const { path } = splitAddress(url)
         if (!isTabAddress(path)) {
