@@ -436,9 +436,9 @@ describe('page stack', () => {
     expect(backDone).toBe(false)
     expect(routes()).toEqual([HOME, CART])
     timer.advance(BACK_FALLBACK_MS)
-    await next
     await settle()
     expect(backDone).toBe(true)
+    await next
     expect(log).toContain('cart:unload')
     expect(routes()).toEqual([HOME, GOODS])
     expect(stack.router.currentRoute.value.fullPath).toBe(`/${GOODS}?id=2`)
