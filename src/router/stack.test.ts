@@ -1,3 +1,5 @@
+// Test screens are small components defined beside the cases that use them.
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, onUnmounted, ref } from 'vue'

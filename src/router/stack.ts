@@ -382,14 +382,12 @@ export function createPageStack(deps: PageStackDeps): PageStack {
   function back(n: number): Promise<void> {
     const depth = stack.length
     return new Promise<void>((resolve) => {
-      let handle: unknown
       const done = () => {
         timer.clear(handle)
         resolve()
       }
-      popWaiter = done
       // A history that cannot step back (no entry) must not hold the queue.
-      handle = timer.set(() => {
+      const handle = timer.set(() => {
         if (popWaiter !== done) return
         popWaiter = null
         if (stack.length !== depth) return resolve()
@@ -399,6 +397,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
         const { path, query, hash } = router.resolve(below.fullPath)
         go({ kind: 'sync' }, { path, query: query as Record<string, string>, hash }, true).finally(resolve)
       }, BACK_FALLBACK_MS)
+      popWaiter = done
       stepBack(n)
     })
   }
