@@ -1,6 +1,6 @@
 // Test screens are small components defined beside the cases that use them.
 /* eslint-disable vue/one-component-per-file */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, onUnmounted, ref } from 'vue'
 import { createMemoryHistory } from 'vue-router'
@@ -150,6 +150,9 @@ function visibleScreens(): string[] {
 function frame(path: string, nth = 0) {
   return wrapper.findAll(`[data-page="/${path}"]`)[nth]
 }
+
+// The tab bar measures itself up to 300 ms after it mounts; those timers must end before the window goes.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 
 afterEach(() => {
   for (const path of [SEARCH, LAUNCH]) delete loaders[path]
