@@ -25,4 +25,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Lists are drawn by <paged-list> alone, so every list screen gets the same paging, empty and error lines.
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    ignores: ['src/components/paged-list/**'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        { selector: 'VElement[rawName=/^(van-list|VanList)$/]', message: 'Show a paged list with <paged-list> and usePagedList.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vant', importNames: ['List'], message: 'Show a paged list with <paged-list> and usePagedList.' }] },
+      ],
+    },
+  },
 )

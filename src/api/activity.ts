@@ -2,7 +2,9 @@
 // activity families no screen calls.
 
 import { op, opById, opPositional, type Id, type Reply } from './define'
-import type { Body, RichTextContent, ShopServiceInfo } from './types'
+import type { ShopServiceInfo } from './activity.types'
+import type { RichTextContent } from './app.types'
+import type { Body } from './common.types'
 
 type Optional = Body | void
 

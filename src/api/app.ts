@@ -2,10 +2,12 @@
 
 import { op, type Reply } from './define'
 import type {
-  AccountTarget, Body, EmailSendBody, HelpArticle, LoginBody, LoginResult, PasswordResetBody,
-  PayWayList, PrepayRequest, RegisterBody, RichTextContent, ServiceInfo, SmsLoginBody, SmsSendBody,
-  WechatAppLoginBody, WechatAuthLoginBody,
-} from './types'
+  AccountTarget, EmailSendBody, HelpArticle, LoginBody, LoginResult, PasswordResetBody,
+  RegisterBody, RichTextContent, ServiceInfo, SmsLoginBody, SmsSendBody, WechatAppLoginBody,
+  WechatAuthLoginBody,
+} from './app.types'
+import type { Body } from './common.types'
+import type { PayWayList, PrepayRequest } from './pay.types'
 import type { AppConfig } from '@/store/types'
 
 type Optional = Body | void

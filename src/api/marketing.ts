@@ -2,9 +2,10 @@
 
 import { op, type Id, type Reply } from './define'
 import type {
-  BargainActivity, BargainCut, BargainLaunch, GroupGoodsItem, OrderPreview, OrderSubmitResult,
-  PageQuery, PagedList, TeamCheckBody, TeamKaiTuanBody,
-} from './types'
+  BargainActivity, BargainCut, BargainLaunch, GroupGoodsItem, TeamCheckBody, TeamKaiTuanBody,
+} from './marketing.types'
+import type { OrderPreview, OrderSubmitResult } from './order.types'
+import type { PageQuery, PagedList } from './paging'
 
 /** `action` "info" answers the preview, "buy" the submitted order. */
 export const teamKaiTuan: (data: TeamKaiTuanBody) => Reply<OrderPreview | OrderSubmitResult> = op('marketing', 'teamKaiTuan')

@@ -4,8 +4,10 @@
 import { op, opById, type Id, type Reply } from './define'
 import type {
   InviterInfo, MallOrder, OrderBuyBody, OrderInfoBody, OrderListQuery, OrderPreview,
-  OrderSubmitResult, OrderTraces, PagedList, PayInfoData, PayOrderStatus, PayResultQuery,
-} from './types'
+  OrderSubmitResult, OrderTraces, PayResultRecord, PayInfoData, PayOrderStatus,
+} from './order.types'
+import type { PagedList } from './paging'
+import type { PayResultQuery } from './pay.types'
 
 export const orderInfo: (data: OrderInfoBody) => Reply<OrderPreview> = op('order', 'orderInfo')
 /** The message "抱歉,库存不足" sends checkout back to the previous page. */
@@ -17,5 +19,5 @@ export const getOrderDetail: (id: Id) => Reply<MallOrder> = opById('order', 'get
 export const orderTraces: (id: Id) => Reply<OrderTraces> = opById('order', 'orderTraces')
 export const getPayOrderInfo: (data: PayInfoData) => Reply<PayOrderStatus> = op('order', 'getPayOrderInfo')
 /** The pay result page's record (the store table's `getPayResult` serves the paying screens). */
-export const getPayResult: (data: PayResultQuery) => Reply<Record<string, unknown>> = op('order', 'getPayResult')
+export const getPayResult: (data: PayResultQuery) => Reply<PayResultRecord> = op('order', 'getPayResult')
 export const postDistribution: () => Reply<InviterInfo> = op('order', 'postDistribution')

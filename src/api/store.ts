@@ -4,12 +4,14 @@
 
 import { op, opById, opWithOptions, type Id, type Reply } from './define'
 import type {
-  AdItem, AdListQuery, AddCartBody, AddressRecord, Body, ClosedHours, DeviceOffer, EsignOrder,
-  GoodsCard, GoodsDetail, GoodsListQuery, IdentityForm, MaterialBody, MenuEntry, MessageKind,
-  OfferOrderBody, OwnedDevice, PageQuery, PagedList, PayResultQuery, PayWayList, PayWayQuery,
-  PrepayRequest, SearchPage, SignLink, SignOrderStatus, SignStatus, TeamRecord, TeamRecordQuery,
-  TemplateSign,
-} from './types'
+  AdItem, AdListQuery, AddCartBody, DeviceOffer, EsignOrder, GoodsCard, GoodsDetail,
+  GoodsListQuery, IdentityForm, MaterialBody, MenuEntry, MessageKind, OfferOrderBody, OwnedDevice,
+  SearchPage, SignLink, SignOrderStatus, SignStatus, TeamRecord, TeamRecordQuery, TemplateSign,
+} from './store.types'
+import type { Body } from './common.types'
+import type { PageQuery, PagedList } from './paging'
+import type { ClosedHours, PayResultQuery, PayWayList, PayWayQuery, PrepayRequest } from './pay.types'
+import type { AddressRecord } from './user.types'
 
 type Optional = Body | void
 type Page<T> = PagedList<T>

@@ -5,15 +5,18 @@
 import { op, opById, type Id, type Reply } from './define'
 import type {
   AccountCancelBody, AccountLogQuery, AccountLogRow, AccountLookup, AdSlotQuery, AddressBody,
-  AddressEditBody, AddressRecord, BankEntry, Body, ChangeEmailBody, ChangeMobileBody, ClubCounts,
-  CompanyCredential, DeviceUserRecord, DistributionInfo, DistributionSummaryRow, FanRecord, FansQuery,
-  GiveIdentityBody, GiveVipBody, HeldDevice, IdentityStepBody, KelWalletSummary, MemberCardTemplate,
-  MiniProgramInfo, PageQuery, PagedList, PrepayRequest, PrivacyDetail, PrivacyUpdateBody,
-  PromotionStats, RechargeBody, RechargeOrder, RechargeTemplate, RegionIds, RegionNames,
-  MemberRecord, SetUserInfoBody, SignLink, TransformBody, Wallet, WithdrawAgreementOrderBody,
-  WithdrawApplyBody, WithdrawCancelBody, WithdrawConfig, WithdrawDetail, WithdrawRecord,
-  WithdrawRecordsQuery, EsignOrder, IdentityForm, MoneyType,
-} from './types'
+  AddressEditBody, AddressRecord, BankEntry, ChangeEmailBody, ChangeMobileBody, ClubCounts,
+  CompanyCredential, DeviceUserRecord, DistributionInfo, DistributionSummaryRow, FanRecord,
+  FansQuery, GiveIdentityBody, GiveVipBody, HeldDevice, IdentityOrder, IdentityStepBody,
+  IdentityStepReply, IdentityTransfer, KelWalletSummary, MemberCardTemplate, MemberRecord,
+  MiniProgramInfo, MoneyType, PrivacyDetail, PrivacyUpdateBody, PromotionStats, RechargeBody,
+  RechargeOrder, RechargeTemplate, RegionIds, RegionNames, SetUserInfoBody, TransformBody, Wallet,
+  WithdrawAgreementOrderBody, WithdrawApplyBody, WithdrawCancelBody, WithdrawConfig, WithdrawDetail, WithdrawRecord, WithdrawRecordsQuery,
+} from './user.types'
+import type { Body } from './common.types'
+import type { PageQuery, PagedList } from './paging'
+import type { PrepayRequest } from './pay.types'
+import type { EsignOrder, IdentityForm, SignLink } from './store.types'
 
 type Optional = Body | void
 type Page<T> = PagedList<T>
@@ -44,12 +47,12 @@ export const userClubData: (data: Optional) => Reply<unknown> = op('user', 'user
 export const veryfiyDistribute: () => Reply<unknown> = op('user', 'veryfiyDistribute')
 
 // real-name verification and its counts
-export const getIdentity: (data: IdentityStepBody) => Reply<Record<string, unknown>> = op('user', 'getIdentity')
+export const getIdentity: (data: IdentityStepBody) => Reply<IdentityStepReply> = op('user', 'getIdentity')
 export const again_identity: (data: Optional) => Reply<unknown> = op('user', 'again_identity')
 export const hold_identity: (data: Optional) => Reply<{ number: number }> = op('user', 'hold_identity')
 export const give_identity: (data: GiveIdentityBody) => Reply<{ msg?: string }> = op('user', 'give_identity')
-export const give_identity_list: (data: PageQuery) => Reply<Page<Record<string, unknown>>> = op('user', 'give_identity_list')
-export const identity_list: (data: PageQuery) => Reply<Page<Record<string, unknown>>> = op('user', 'identity_list')
+export const give_identity_list: (data: PageQuery) => Reply<Page<IdentityTransfer>> = op('user', 'give_identity_list')
+export const identity_list: (data: PageQuery) => Reply<Page<IdentityOrder>> = op('user', 'identity_list')
 
 // member cards
 export const getVip: (data: { from: 'vip'; id: Id; number?: number; type?: 1 }) => Reply<{ id: Id }> = op('user', 'getVip')

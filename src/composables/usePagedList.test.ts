@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList, type PageData, type PageQuery } from './usePagedList'
+import { usePagedList } from './usePagedList'
+import type { PagedList, PageQuery } from '@/api/paging'
 import type { ResponseEnvelope } from '@/utils/request'
 
 interface Row {
@@ -8,7 +9,7 @@ interface Row {
 
 const ROWS: Row[] = Array.from({ length: 45 }, (_, i) => ({ id: i + 1 }))
 
-function pageOf(q: PageQuery, rows: Row[] = ROWS, key: 'list' | 'lists' = 'list'): ResponseEnvelope<PageData<Row>> {
+function pageOf(q: PageQuery, rows: Row[] = ROWS, key: 'list' | 'lists' = 'list'): ResponseEnvelope<PagedList<Row>> {
   const start = (q.page_no - 1) * q.page_size
   const slice = rows.slice(start, start + q.page_size)
   return { code: 1, msg: '', show: false, data: { [key]: slice, more: start + q.page_size < rows.length ? 1 : 0, count: rows.length } }
@@ -19,7 +20,7 @@ function controlledBackend() {
   const waiting: { query: PageQuery; release: (rows?: Row[]) => void; fail: () => void }[] = []
   const fetch = vi.fn(
     (query: PageQuery) =>
-      new Promise<ResponseEnvelope<PageData<Row>>>((resolve, reject) => {
+      new Promise<ResponseEnvelope<PagedList<Row>>>((resolve, reject) => {
         waiting.push({ query, release: (rows) => resolve(pageOf(query, rows)), fail: () => reject(new Error('network')) })
       }),
   )
@@ -132,7 +133,7 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['a refused reply', () => Promise.resolve({ code: 0, msg: '系统繁忙', show: true, data: {} } as ResponseEnvelope<PageData<Row>>)],
+    ['a refused reply', () => Promise.resolve({ code: 0, msg: '系统繁忙', show: true, data: {} } as ResponseEnvelope<PagedList<Row>>)],
     ['a transport failure', () => Promise.reject(new Error('network'))],
   ])('%s keeps the rows, shows the error line and retries the same page', async (_name, failure) => {
     let failNext = false

@@ -3,23 +3,10 @@
 // ticket is no longer the latest (the member pulled down, or the list was reset meanwhile) is
 // dropped, so a slow old page can never overwrite or duplicate newer rows.
 import { ref, shallowRef, type Ref } from 'vue'
+import type { FetchPage, PagedList } from '@/api/paging'
 import type { ResponseEnvelope } from '@/utils/request'
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
-
-export interface PageQuery {
-  page_no: number
-  page_size: number
-}
-
-export interface PageData<T> {
-  list?: T[]
-  lists?: T[]
-  more?: unknown
-  count?: number
-}
-
-export type FetchPage<T> = (page: PageQuery) => Promise<ResponseEnvelope<PageData<T>>>
 
 export interface PagedListOptions {
   /** Rows per page; the screens use 10 or 20. */
@@ -28,7 +15,8 @@ export interface PagedListOptions {
   immediate?: boolean
 }
 
-export interface PagedList<T> {
+/** What `<paged-list>` is given as its `pager`. */
+export interface Pager<T> {
   list: Ref<T[]>
   status: Ref<PagedStatus>
   /** Bound to the list view's v-model:loading (the view sets it before asking for a page). */
@@ -51,7 +39,7 @@ export interface PagedList<T> {
   reset(): void
 }
 
-export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions = {}): Pager<T> {
   const pageSize = options.pageSize ?? 10
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<PagedStatus>('idle')
@@ -74,7 +62,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     status.value = 'loading'
     loading.value = true
     error.value = false
-    let reply: ResponseEnvelope<PageData<T>> | undefined
+    let reply: ResponseEnvelope<PagedList<T>> | undefined
     let failed = false
     try {
       reply = await fetchPage({ page_no: pageNo, page_size: pageSize })

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { List, PullRefresh } from 'vant'
 import PagedList from './paged-list.vue'
-import { usePagedList, type PageQuery } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
+import type { PageQuery } from '@/api/paging'
 
 // Vant's style sheets cannot load in the node test runner.
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
@@ -71,12 +72,19 @@ describe('paged-list', () => {
     expect(w.text()).not.toContain('没有更多了~')
   })
 
+  it('a screen without an end line shows none under its last row', async () => {
+    const w = screen(backend(ROWS.slice(0, 3)), { endLine: false })
+    await flush()
+    expect(w.findAll('.row')).toHaveLength(3)
+    expect(w.text()).not.toContain('没有更多了~')
+  })
+
   it('a failed page shows the error line; a tap on it retries the same page', async () => {
     const fetch = backend()
     fetch.mockImplementationOnce(async () => ({ code: 0, msg: '', data: {} }) as never)
     const w = screen(fetch)
     await flush()
-    expect(w.text()).toContain('加载失败，点击重新加载')
+    expect(w.text()).toContain('请求失败，点击重新加载')
     await w.find('.van-list__error-text').trigger('click')
     await flush()
     await flush()

@@ -1,0 +1,79 @@
+// Records of the marketing table: group buy and bargain.
+
+import type { Id, Money } from './common.types'
+
+export interface TeamKaiTuanBody {
+  action: 'info' | 'buy'
+  item_id: Id
+  count: number
+  goods_id: Id
+  team_id?: Id
+  address_id?: Id
+  cart_id?: string
+  coupon_id?: unknown[]
+  pay_way?: number | string
+  distribution_type?: 0
+  goods?: string
+  remark?: unknown
+}
+
+export interface TeamCheckBody {
+  team_id: Id
+  goods_id: Id
+  item_id: Id
+  count: number
+}
+
+export interface GroupGoodsItem {
+  goods_id: number
+  image: string
+  name: string
+  max_price: Money
+  min_price: Money
+  market_price?: Money
+  people_num?: number
+}
+
+export interface BargainActivity {
+  status: number
+  name: string
+  image: string
+  goods_id: Id
+  activity_price: Money
+  price: Money
+  bargain_tips?: string
+  simple_tips?: string
+  goods_item: { id: Id; spec_value_str: string }[]
+}
+
+export interface BargainLaunch {
+  id: Id
+  /** 0 bargaining, 1 succeeded, 2 failed; 5 the friend's view. */
+  status: number
+  over_time: number
+  progress: number
+  knife_price?: Money
+  diff_price?: Money
+  current_price?: Money
+  activity_price?: Money
+  price?: Money
+  name?: string
+  image?: string
+  goods_id?: Id
+  item_id?: Id
+  shop_id?: Id
+  spec_value_str?: string
+  share_avatar?: string
+  bargain_tips?: string
+  simple_tips?: string
+  status_tips?: string
+  share_titles?: string
+  share_intros?: string
+}
+
+export interface BargainCut {
+  id?: Id
+  knife_price: Money
+  diff_price?: Money
+  progress: number
+}

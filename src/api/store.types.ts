@@ -1,0 +1,245 @@
+// Records of the store table: goods, group-buy records, ad pictures, devices and their e-signing, the centre's menu.
+
+import type { Flag, Id, Money } from './common.types'
+import type { PageQuery } from './paging'
+
+export interface GoodsCard {
+  id: Id
+  goods_id?: Id
+  image: string
+  name: string
+  min_price?: Money
+  market_price?: Money
+  price?: Money
+  is_voucher?: Flag
+  give_voucher?: string
+  remark?: string
+}
+
+export interface GoodsSpecValue {
+  id: Id
+  value: string
+  checked?: boolean
+}
+
+export interface GoodsSpec {
+  id: Id
+  name: string
+  spec_value: GoodsSpecValue[]
+}
+
+export interface GoodsItem {
+  id: Id
+  goods_id?: Id
+  image?: string
+  price?: Money
+  market_price?: Money
+  team_price?: Money
+  stock?: number
+  spec_value_str?: string
+  spec_value_ids?: string
+}
+
+export interface GroupFound {
+  id: Id
+  avatar: string
+  nickname: string
+  people: number
+  join: number
+  invalid_time: number
+}
+
+export interface GoodsActivity {
+  /** 0 normal, 1 seckill, 2 group-buy. */
+  type: 0 | 1 | 2 | number
+  info?: { id: Id; team_min_price?: Money; people_num?: number; activity_end_time?: number } | null
+  found?: GroupFound[]
+  end_time?: number
+}
+
+export interface GoodsComment {
+  percent?: string
+  one?: { avatar: string; nickname: string; create_time: string; comment: string } | null
+}
+
+export interface ShopBrief {
+  id: Id
+  name?: string
+  logo?: string
+  [field: string]: unknown
+}
+
+export interface GoodsDetail {
+  id: Id
+  name: string
+  image: string
+  goods_image?: { uri: string }[]
+  content?: string
+  remark?: string
+  price?: Money
+  min_price?: Money
+  max_price?: Money
+  market_price?: Money
+  stock?: number
+  is_show_stock?: Flag
+  sales_sum?: number
+  clicks?: number
+  comment?: GoodsComment
+  shop?: ShopBrief
+  activity?: GoodsActivity
+  goods_spec?: GoodsSpec[]
+  goods_item?: GoodsItem[]
+}
+
+export interface AddCartBody {
+  item_id: Id
+  goods_num: number
+}
+
+export interface GoodsListQuery extends PageQuery {
+  platform_cate_id?: Id
+  brand_id?: Id
+  keyword?: string
+  sort_by_price?: string
+  sort_by_sales?: string
+}
+
+export interface SearchPage {
+  history_lists: string[]
+  hot_lists: string[]
+}
+
+export interface TeamRecordQuery extends PageQuery {
+  identity: 1 | 2
+  type: 0 | 1 | 2
+}
+
+export interface TeamRecord {
+  order_id: number
+  goods_id: number
+  image: string
+  name: string
+  price: Money
+  order_amount: Money
+  order_status: number
+  pay_status_text?: string
+  status_text?: string
+  invalid_time?: number
+  order_cancel_time?: number
+}
+
+/** One picture of an ad position. */
+export interface AdItem {
+  image: string
+  /** A page address, or the empty text. */
+  link: string
+}
+
+/** The ad positions the screens ask for. */
+export const AdPosition = {
+  ORDER_ADS: 23,
+  GROUP_ZONE: 26,
+  CARD_COUPON_ZONE: 27,
+  PAGE_BANNERS: 32,
+  LIGHT_LUXURY: 38,
+  LAUNCH_GUIDE: 39,
+  HOME_CAROUSEL: 41,
+} as const
+export type AdPosition = (typeof AdPosition)[keyof typeof AdPosition]
+
+/** Position 32: one list of full-page pictures; each content or form page shows one fixed index. */
+export type PageBannerList = AdItem[]
+
+export interface AdListQuery {
+  pid: AdPosition | number
+  /** 1 for every position but 39 and 41. */
+  terminal?: 1
+}
+
+export interface DeviceOffer {
+  id: Id
+  image: string
+  title: string
+  short_title?: string
+  /** Ad packages only: 1 traffic ad, 2 offline ad. */
+  type?: 1 | 2 | number
+  price?: Money
+  market_price?: Money
+  is_voucher?: Flag
+  give_voucher?: string
+  is_level_set?: Flag
+  partake_tips?: string
+}
+
+export interface OwnedDevice {
+  image: string
+  identification: string
+  /** 1 placed, 0 leaving the factory, other values waiting. */
+  status: number
+  launch_time?: string
+  address?: string
+  latitude?: string | number
+  longitude?: string | number
+}
+
+export interface OfferOrderBody {
+  activity_id: Id
+  pay_way: 1
+  num: number
+}
+
+export type TemplateSign = 'SUBSCRIBE_CONTRACT' | 'ENTRUST_MANAGE' | 'WITHDRAW_AGREEMENT'
+
+export interface SignStatus {
+  status?: Flag | null
+  order_id?: Id | null
+}
+
+export interface SignOrderStatus {
+  pay_esign_order?: Flag | null
+}
+
+export interface EsignOrder {
+  order_id: Id
+  type: string
+}
+
+export type IdType =
+  | 'CRED_PSN_CH_IDCARD' | 'CRED_PSN_CH_TWCARD' | 'CRED_PSN_CH_MACAO' | 'CRED_PSN_CH_HONGKONG' | 'CRED_PSN_PASSPORT'
+
+export interface IdentityForm {
+  template_sign: TemplateSign
+  name: string
+  id_card: string
+  mobile: string
+  address: string
+  type: IdType | string
+  order_id?: Id
+}
+
+export interface SignLink {
+  shortUrl: string
+  url?: string
+}
+
+export interface MaterialBody {
+  name: string
+  /** 1 picture, 2 video. */
+  type: 1 | 2
+  /** The uploaded file's `uri`. */
+  content: string
+  /** 1 up to 15 seconds, 2 up to 30 seconds. */
+  length: 1 | 2
+}
+
+export interface MessageKind {
+  type: string
+  img: string
+  title: string
+  content: string
+}
+
+export interface MenuEntry {
+  name?: string
+  [field: string]: unknown
+}

@@ -1,0 +1,373 @@
+// Records of the user table: profile, fans, real-name counts, member cards, addresses, settlement and wallet.
+
+import type { Flag, Id, Money } from './common.types'
+import type { PageQuery } from './paging'
+export type { UserInfo, MemberRecord } from '@/store/types'
+
+export interface SetUserInfoBody {
+  field: 'avatar' | 'nickname' | 'sex'
+  value: string | number
+}
+
+export interface ChangeMobileBody {
+  mobile?: string
+  new_mobile: string
+  code: string
+  action: 'change' | 'binding'
+}
+
+export interface ChangeEmailBody {
+  email?: string
+  new_email: string
+  code: string
+  action: 'change'
+}
+
+/** The account found for a phone number or an e-mail address. */
+export interface AccountLookup {
+  avatar: string
+  nickname: string
+  /** Empty for an account without a phone number. */
+  mobile: string
+  /** The e-mail address of an e-mail account. */
+  account?: string
+}
+
+export interface AccountCancelBody {
+  type: 'none'
+  code: string
+}
+
+export interface PrivacyOption {
+  name: string
+  list: string
+  checked: Flag
+}
+
+export interface PrivacyDetail {
+  list: PrivacyOption[]
+  tips?: string
+}
+
+export interface PrivacyUpdateBody {
+  personalized: 0 | 1
+  advertisement: 0 | 1
+  shopping_habits: 0 | 1
+  app_notice: 0 | 1
+  shop_activity: 0 | 1
+}
+
+export interface ClubCounts {
+  first_count: number
+  team_count: number
+}
+
+export type FansQuery = PageQuery & ({ type: 'all' | 'first' } | { type: string; keyword: string })
+
+export interface FanRecord {
+  avatar: string
+  /** Distribution level 1 to 7. */
+  level_id: number
+  nickname: string
+  mobile: string
+  /** Shown in search results in place of `mobile`. */
+  mobile2?: string
+  create_time: string
+  is_box_user: number
+}
+
+export type IdentityStepBody =
+  | { type: 'identity'; identity_name: string; identity_card: string }
+  | { type: 'info' }
+  | { type: 'pay'; number: number }
+
+/** A purchase of real-name verifications, as the counts page lists it. */
+export interface IdentityOrder {
+  order_sn: string
+  order_amount: Money
+  pay_time: string
+  order_status_name: string
+}
+
+/** A transfer of verifications to another member. */
+export interface IdentityTransfer {
+  transfer_sn: string
+  tips: string
+  create_time: string
+}
+
+/** What a verification step answers: the order to pay for `pay`, a notice for `identity`. */
+export interface IdentityStepReply {
+  id?: Id
+  tips?: string
+  msg?: string
+  [field: string]: unknown
+}
+
+export interface GiveIdentityBody {
+  mobile: string
+  number: number
+}
+
+export interface VipOrderBody {
+  from: 'vip'
+  id: Id
+  number?: number
+  type?: 1
+}
+
+export interface MemberCardTemplate {
+  id: Id
+  name: string
+  pay_money: Money
+  discount_money: Money
+}
+
+export interface GiveVipBody {
+  id: Id
+  mobile: string
+  number: number
+}
+
+export interface AddressRecord {
+  id: number
+  contact: string
+  telephone: string
+  province: string
+  city: string
+  district: string
+  province_id: number
+  city_id: number
+  district_id: number
+  address: string
+  is_default: 0 | 1
+}
+
+export interface AddressBody {
+  contact: string
+  telephone: string
+  province_id: number | string
+  city_id: number | string
+  district_id: number | string
+  is_default: 0 | 1
+  address: string
+}
+
+export interface AddressEditBody extends AddressBody {
+  id: Id
+}
+
+export interface RegionNames {
+  province: string
+  city: string
+  district: string
+}
+
+export interface RegionIds {
+  province: number
+  city: number
+  district: number
+}
+
+export interface MiniProgramInfo {
+  original_id: string
+}
+
+export interface AdSlotQuery {
+  type: '2' | '6'
+  name: string
+}
+
+export interface PromotionStats {
+  cumulative_earnings: Money
+  hold_equipment_number: number | string
+  cumulative_use_number: number | string
+  earnings_today?: Money
+  earnings_yesterday?: Money
+  earnings_week?: Money
+  earnings_last_week?: Money
+  earnings_month?: Money
+  earnings_last_month?: Money
+  use_number_today?: number | string
+  use_number_yesterday?: number | string
+  use_number_week?: number | string
+  use_number_last_week?: number | string
+  use_number_month?: number | string
+  use_number_last_month?: number | string
+  week_array: string[]
+  seven_day_earnings: (number | string)[]
+  seven_day_use_number: (number | string)[]
+}
+
+export interface HeldDevice {
+  img: string
+  mac_name: string
+  launch_position: string
+  status: number
+  status_name: string
+}
+
+export interface DeviceUserRecord {
+  avatar: string
+  nickname: string
+  time_name: string
+  use_nember: number | string
+  consume_amount: Money
+}
+
+/** The kind of money settled: 1 earnings, 2 balance, 3 activity earnings, 4 the fourth balance, 5 device equity. */
+export type MoneyType = 1 | 2 | 3 | 4 | 5
+
+export interface WithdrawChannelOption {
+  name: string
+  /** "4" Alipay, "5" bank card. */
+  value: string
+}
+
+export interface CompanyCredential {
+  real_name?: string
+  account?: string
+  bank?: string
+  sub_branch?: string
+  subbank?: string
+  province?: string
+  city?: string
+  district?: string
+  [field: string]: unknown
+}
+
+export interface WithdrawConfig {
+  able_withdraw: Money
+  type: WithdrawChannelOption[]
+  alipay?: { account?: string; real_name?: string }
+  bank?: { bank?: string; account?: string; real_name?: string; sub_branch?: string; subbank?: string; address?: string }
+  credential?: CompanyCredential | null
+  /** 0 not signed, 1 signing pending, other values signed. */
+  sign_status: number
+  esign_sign_url?: string
+  level_name?: string
+  withdraw_explain?: string
+  earnings_text?: string
+  money_text?: string
+  activity_text?: string
+  nfr_text?: string
+  poundage_percent?: Money
+  single_poundage?: Money
+  line_withdraw?: Money
+  charge_percent?: Money
+}
+
+/** The settlement form as the page sends it (account fields depend on the channel and mode). */
+export type WithdrawApplyBody = {
+  money: string | number
+  /** The channel: 4 Alipay, 5 bank card. */
+  type: number | string
+  money_type: MoneyType | number
+  payPwd: string
+  company_type: 0 | 1
+} & Record<string, unknown>
+
+export interface WithdrawRecordsQuery extends PageQuery {
+  money_type: MoneyType | number
+}
+
+export interface WithdrawRecord {
+  id: Id
+  desc: string
+  create_time: string
+  money: Money
+  /** 1 waiting and cancellable, 2 waiting, 3 paid out, 4 failed. */
+  status: number
+  status_text: string
+  description?: string
+}
+
+export interface WithdrawDetail {
+  status: number
+  statusDesc: string
+  money: Money
+  sn: string
+  create_time: string
+  type: number
+  typeDesc: string
+  poundage: Money
+  left_money: Money
+  sub_branch?: string
+}
+
+export interface WithdrawCancelBody {
+  id: Id
+  description: string
+}
+
+export interface TransformBody {
+  money: string | number
+  payPwd: string
+}
+
+export interface BankEntry {
+  id?: Id
+  name: string
+  [field: string]: unknown
+}
+
+export interface WithdrawAgreementOrderBody {
+  type: 'WITHDRAW_AGREEMENT'
+  pay_way: '1'
+}
+
+export interface Wallet {
+  user_money?: Money
+  total_recharge_amount?: Money
+  total_order_amount?: Money
+}
+
+export interface RechargeTemplate {
+  id: Id
+  money: Money
+  is_recommend?: Flag
+  tips?: string
+}
+
+export type RechargeBody = ({ money: string | number } | { id: Id }) & { pay_way: 1 }
+
+export interface RechargeOrder {
+  id: Id
+  give_growth?: Money
+}
+
+export interface AccountLogQuery extends PageQuery {
+  source: 1
+  type: 0 | 1 | 2
+  date?: string
+}
+
+export interface AccountLogRow {
+  source_type: string
+  create_time_format: string
+  change_amount_format: string
+  change_type: number
+}
+
+export interface DistributionInfo {
+  user?: { user_money: Money; user_voucher?: Money }
+  earnings_explain?: string
+  history_earnings_all?: Money
+  history_earnings_yes?: Money
+  history_earnings_no?: Money
+  today_earnings?: Money
+  yesterday_earnings?: Money
+  month_earnings?: Money
+  last_month_earnings?: Money
+}
+
+export interface DistributionSummaryRow {
+  text: string
+  num: number | string
+  money: Money
+}
+
+export interface KelWalletSummary {
+  money: Money
+  list: unknown[]
+}
