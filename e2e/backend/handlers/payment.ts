@@ -17,8 +17,9 @@ interface PaymentFixture {
   identity: {
     canIdentity: Record<string, boolean>
     held: Record<string, number>
-    orders: Record<string, string>[]
-    transfers: Record<string, string>[]
+    /** By member id. */
+    orders: Record<string, Record<string, string>[]>
+    transfers: Record<string, Record<string, string>[]>
   }
 }
 
@@ -124,8 +125,13 @@ export default function register(b: FakeBackend): void {
   b.on('order/getPayStatus', (req) => b.ok({ pay_status: paid.has(`${text(req.body.from)}:${text(req.body.order_id)}`) ? 1 : 0 }))
 
   b.on('user/hold_identity', (req) => signedIn(req, (u) => b.ok({ number: data.identity.held[u.id] ?? 0 })))
-  b.on('user/identity_list', () => b.ok({ list: data.identity.orders, more: 0, count: data.identity.orders.length }))
-  b.on('user/give_identity_list', () => b.ok({ list: data.identity.transfers, more: 0, count: data.identity.transfers.length }))
+  const pageOf = (req: FakeRequest, rows: Record<string, string>[] = []): Reply => {
+    const size = Number(req.query.page_size) || 10
+    const start = ((Number(req.query.page_no) || 1) - 1) * size
+    return b.ok({ list: rows.slice(start, start + size), more: start + size < rows.length ? 1 : 0, count: rows.length })
+  }
+  b.on('user/identity_list', (req) => signedIn(req, (u) => pageOf(req, data.identity.orders[u.id])))
+  b.on('user/give_identity_list', (req) => signedIn(req, (u) => pageOf(req, data.identity.transfers[u.id])))
 
   b.on('user/mobile', (req) => {
     const name = text(req.query.mobile)
