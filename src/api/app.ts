@@ -7,7 +7,7 @@ import type {
   WechatAuthLoginBody,
 } from './app.types'
 import type { Body } from './common.types'
-import type { PayWayList, PrepayRequest } from './pay.types'
+import type { PayWayList, PrepayReply, PrepayRequest } from './pay.types'
 import type { AppConfig } from '@/store/types'
 
 type Optional = Body | void
@@ -31,7 +31,7 @@ export const getConfig: () => Reply<AppConfig> = op('app', 'getConfig')
 export const postClientInfo: (data: Body) => Reply<unknown> = op('app', 'postClientInfo')
 
 // payment
-export const prepay: (data: PrepayRequest) => Reply<unknown> = op('app', 'prepay')
+export const prepay: (data: PrepayRequest) => Reply<PrepayReply> = op('app', 'prepay')
 export const getPayway: () => Reply<PayWayList> = op('app', 'getPayway')
 export const getMnpNotice: (data: Optional) => Reply<string[]> = op('app', 'getMnpNotice')
 

@@ -31,6 +31,12 @@ export interface PrepayRequest {
   alipay_account?: string
 }
 
+/**
+ * What a pre-payment answers, told apart by its code: the in-app pay parameters (a WeChat record or
+ * an Alipay order text), the outside pay address as a one-item list, or a risk notice's `content`.
+ */
+export type PrepayReply = Record<string, string> | string | string[] | { content?: string } | null
+
 export interface PayResultQuery {
   from: PayFrom | string
   id: Id

@@ -10,7 +10,7 @@ import type {
 } from './store.types'
 import type { Body } from './common.types'
 import type { PageQuery, PagedList } from './paging'
-import type { ClosedHours, PayResultQuery, PayWayList, PayWayQuery, PrepayRequest } from './pay.types'
+import type { ClosedHours, PayResultQuery, PayWayList, PayWayQuery, PrepayReply, PrepayRequest } from './pay.types'
 import type { AddressRecord } from './user.types'
 
 type Optional = Body | void
@@ -51,7 +51,7 @@ export const getOrderGetPayWay: (data: PayWayQuery) => Reply<PayWayList> = op('s
 /** The closed-hours check; code 0 means outside the paying hours. Its argument is not sent. */
 export const checkOriderTime: (data?: unknown) => Reply<ClosedHours> = op<unknown, ClosedHours>('store', 'checkOriderTime')
 /** Device and ad-package payment (`from` "equipment" or "advert"); the user table has the same operation. */
-export const payUnifiedpay: (data: PrepayRequest) => Reply<unknown> = op('store', 'payUnifiedpay')
+export const payUnifiedpay: (data: PrepayRequest) => Reply<PrepayReply> = op('store', 'payUnifiedpay')
 /** Code 1 means paid (the order table has a different `getPayResult`). */
 export const getPayResult: (data: PayResultQuery) => Reply<unknown> = op('store', 'getPayResult')
 export const getPayWayNew: (data: Optional) => Reply<unknown> = op('store', 'getPayWayNew')

@@ -15,7 +15,7 @@ import type {
 } from './user.types'
 import type { Body } from './common.types'
 import type { PageQuery, PagedList } from './paging'
-import type { PrepayRequest } from './pay.types'
+import type { PrepayReply, PrepayRequest } from './pay.types'
 import type { EsignOrder, IdentityForm, SignLink } from './store.types'
 
 type Optional = Body | void
@@ -113,7 +113,7 @@ export const batteryEquipmentLists: (data: PageQuery) => Reply<Page<HeldDevice>>
 export const batteryUserLists: (data: PageQuery) => Reply<Page<DeviceUserRecord>> = op('user', 'batteryUserLists')
 export const payMnp: (data: Optional) => Reply<MiniProgramInfo> = op('user', 'payMnp')
 /** The device e-signature order's payment (`from` "esign"); the store table has the same operation. */
-export const payUnifiedpay: (data: PrepayRequest) => Reply<unknown> = op('user', 'payUnifiedpay')
+export const payUnifiedpay: (data: PrepayRequest) => Reply<PrepayReply> = op('user', 'payUnifiedpay')
 export const adSetting: (data: AdSlotQuery) => Reply<{ name: string }> = op('user', 'adSetting')
 
 // cooperation forms and the card-coupon activity

@@ -96,12 +96,12 @@ export interface IdentityTransfer {
   create_time: string
 }
 
-/** What a verification step answers: the order to pay for `pay`, a notice for `identity`. */
+/** What a verification step answers: `can_identity` for `info`, the order to pay for `pay`, a notice code and text for `identity`. */
 export interface IdentityStepReply {
+  can_identity?: boolean
   id?: Id
   tips?: string
   msg?: string
-  [field: string]: unknown
 }
 
 export interface GiveIdentityBody {

@@ -150,7 +150,8 @@ export default function register(b: FakeBackend): void {
       if (!to) return { code: 0, msg: '该账号不存在', data: {} }
       data.identity.held[u.id] = held - number
       data.identity.held[to.id] = (data.identity.held[to.id] ?? 0) + number
-      data.identity.transfers.unshift({ transfer_sn: `ZZ${Date.now()}`, tips: `转赠给${text(req.body.mobile)}共${number}次认证`, create_time: '2023-03-25 12:00:00' })
+      const transfers = (data.identity.transfers[u.id] ??= [])
+      transfers.unshift({ transfer_sn: `ZZ${Date.now()}`, tips: `转赠给${text(req.body.mobile)}共${number}次认证`, create_time: '2023-03-25 12:00:00' })
       return b.ok({ msg: `已成功转赠${number}次认证` }, '转赠成功')
     }),
   )
