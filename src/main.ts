@@ -5,6 +5,7 @@ import { pinia } from '@/store'
 import { registerGlobalComponents } from '@/components/register'
 import { installRouter, installToastAndCache, registerRouterLink } from '@/router'
 import { screenLoaders } from '@/router/screens'
+import { applyTheme } from '@/config/theme'
 import App from './App.vue'
 
 /** Fetches the addressed page's chunk while the cache loads, so the first page renders at mount. */
@@ -21,6 +22,7 @@ async function start(): Promise<void> {
   // Reads of the device cache are synchronous from here on (the guard reads the token at once).
   await Promise.all([storage.init(), preloadFirstScreen()])
   await nextTask()
+  applyTheme()
   const app = createApp(App)
   app.use(pinia)
   registerGlobalComponents(app)

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { NumberKeyboard, Popup } from 'vant'
 import WmListAdd from './wm-list-add.vue'
 
 // Vant's style sheets cannot load in the node test runner.
@@ -83,5 +85,33 @@ describe('wm-list-add', () => {
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(10_000)
+  })
+})
+
+describe('wm-list-add beside popups and keypads', () => {
+  const Host = defineComponent({
+    components: { WmListAdd, VanPopup: Popup, VanNumberKeyboard: NumberKeyboard },
+    props: { popup: Boolean, keys: Boolean },
+    template: `<div><wm-list-add /><van-popup :show="popup" teleport="body" position="bottom">sheet</van-popup>
+      <van-number-keyboard :show="keys" teleport="body" :transition="false" /></div>`,
+  })
+  const hidden = (w: ReturnType<typeof mount>) => (w.find('.wm-list-add').element as HTMLElement).style.display === 'none'
+
+  it.each([
+    ['a popup', { popup: true }],
+    ['a keypad', { keys: true }],
+  ])('hides while %s is open and comes back once it closes', async (_case, open) => {
+    const w = mount(Host, { attachTo: document.body })
+    await flushPromises()
+    expect(hidden(w)).toBe(false)
+    await w.setProps(open)
+    await vi.advanceTimersByTimeAsync(400)
+    await flushPromises()
+    expect(hidden(w)).toBe(true)
+    await w.setProps({ popup: false, keys: false })
+    await vi.advanceTimersByTimeAsync(400)
+    await flushPromises()
+    expect(hidden(w)).toBe(false)
+    w.unmount()
   })
 })

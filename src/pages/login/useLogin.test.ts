@@ -5,7 +5,7 @@ import { Cache, CacheKey } from '@/utils/cache'
 import { rememberSignIn, readAccounts, readCurrentPair } from '@/utils/accounts'
 import { PREFILL_MASK, insertedText, loginHandle, useLogin } from './useLogin'
 
-const api = vi.hoisted(() => ({ accountLogin: vi.fn(), smsCodeLogin: vi.fn(), sendSms: vi.fn() }))
+const api = vi.hoisted(() => ({ accountLogin: vi.fn() }))
 const router = vi.hoisted(() => ({
   pages: [] as { route: string; fullPath?: string; reload: () => void }[],
   navigateBack: vi.fn(() => Promise.resolve()),
@@ -72,31 +72,6 @@ describe('input checks', () => {
     expect(api.accountLogin).toHaveBeenCalledWith({ mobile: 'Member@Example.com', password: 'abc123' })
     expect(login.loading.value).toBe(false)
     expect(readAccounts().list).toEqual([])
-  })
-})
-
-describe('sign-in by SMS code', () => {
-  it.each([
-    ['', '', false, '请输入手机号'],
-    ['1380000', '', false, '请输入正确的手机号'],
-    ['13800000001', '', false, '请输入验证码'],
-    ['13800000001', '123456', false, '请阅读并同意协议'],
-  ])('%s / %s: "%s" and nothing sent', async (mobile, code, agreed, message) => {
-    const login = useLogin()
-    Object.assign(login.form, { mobile, code })
-    login.agreed.value = agreed
-    await login.codeLoginFun()
-    expect(toasts()).toEqual([message])
-    expect(api.smsCodeLogin).not.toHaveBeenCalled()
-  })
-
-  it('asks for the code with the sign-in purpose', async () => {
-    api.sendSms.mockResolvedValue({ code: 1, msg: '发送成功', data: {} })
-    const login = useLogin()
-    login.form.mobile = '13800000001'
-    await login.sendCodeFun()
-    expect(api.sendSms).toHaveBeenCalledWith({ mobile: '13800000001', key: 'YZMDL' })
-    expect(login.sms.counting.value).toBe(true)
   })
 })
 
@@ -202,6 +177,38 @@ describe('hand-over', () => {
     expect(router.navigateBack).not.toHaveBeenCalled()
     expect(router.switchTab).not.toHaveBeenCalled()
     expect(Cache.get(CacheKey.BACK_URL)).toBeUndefined()
+  })
+
+  it('a reply that arrives after the page closed stores the session but shows nothing and moves nothing', async () => {
+    let answer!: (value: typeof reply) => void
+    api.accountLogin.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    router.pages = [{ route: 'pages/registration/registration', reload: vi.fn() }]
+    Cache.set(CacheKey.BACK_URL, '/pages/index/index')
+    const scope = effectScope()
+    const login = scope.run(() => useLogin())!
+    login.form.mobile = '13800000001'
+    login.passwordField.value = 'abc123'
+    login.agreed.value = true
+    const done = login.loginFun()
+    scope.stop()
+    answer(reply)
+    await done
+    expect(useAppStore().token).toBe('tok-1')
+    expect(toasts()).toEqual([])
+    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(router.pages[0].reload).not.toHaveBeenCalled()
+  })
+
+  it('as the only page with nothing remembered, goes home without asking the router about a missing address', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const outside = vi.spyOn(await import('@/router'), 'openOutsideAddress')
+    await loginHandle({ token: 't' })
+    expect(outside).not.toHaveBeenCalled()
+    expect(router.switchTab).toHaveBeenCalledWith('/pages/index/index')
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
   })
 
   it('goes back one page and reloads it when a page is below sign-in', async () => {

@@ -1,19 +1,15 @@
 // The sign-in flow: the form with its checks, the remembered-account write, and the hand-over that
 // every way of signing in ends with.
 import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
-import { accountLogin, opLogin, sendSms, smsCodeLogin } from '@/api/app'
-import type { WechatAppLoginBody } from '@/api/types'
+import { accountLogin } from '@/api/app'
 import { bindCachedInviteCode } from '@/app/launch'
-import { SMSType } from '@/config/enums'
 import { getCurrentPages, isRegisteredAddress, navigateBack, openOutsideAddress, reLaunch, switchTab } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { LoginResult } from '@/store/types'
 import { readCurrentPair, rememberSignIn } from '@/utils/accounts'
 import { Cache, CacheKey } from '@/utils/cache'
 import { toast } from '@/utils/tools'
-import { hideLoading, showLoading } from '@/utils/ui'
-import { launcher, type Launcher } from '@/platform'
-import { isPhone, useSmsCode } from '@/composables/useSmsCode'
+import { hideLoading } from '@/utils/ui'
 
 export const HOME_TAB = '/pages/index/index'
 
@@ -48,8 +44,8 @@ export async function loginHandle(data: LoginResult): Promise<void> {
     const below = pages[pages.length - 2]
     await navigateBack(1)
     below.reload()
-  } else if (!(await openOutsideAddress(backUrl, { method: 'redirectTo' }))) {
-    // No remembered page, or one that names no page of the app: the home tab.
+  } else if (!backUrl || !(await openOutsideAddress(backUrl, { method: 'redirectTo' }))) {
+    // No remembered page (nothing to check, so nothing to log), or one that names no page of the app.
     await switchTab(HOME_TAB)
   }
 }
@@ -71,23 +67,8 @@ export function insertedText(before: string, after: string): string {
   return after.slice(head, after.length - tail)
 }
 
-export type LoginMode = 'password' | 'code'
-
-/** WeChat's app sign-in (openid and access token), where the platform layer offers one. */
-type WechatSignIn = { wechatAuth?: () => Promise<WechatAppLoginBody> }
-
-function wechatAuth(): (() => Promise<WechatAppLoginBody>) | null {
-  const auth = (launcher as Launcher & WechatSignIn).wechatAuth
-  return launcher.hasWechat() && typeof auth === 'function' ? auth.bind(launcher) : null
-}
-
-/** Whether the sign-in page offers WeChat: only with WeChat installed and a sign-in facility for it. */
-export function wechatSignInAvailable(): boolean {
-  return wechatAuth() !== null
-}
-
 export function useLogin() {
-  const form = reactive({ mobile: '', code: '' })
+  const form = reactive({ mobile: '' })
   /** What was typed on this visit; a stored password is held apart and never shown. */
   const typedPassword = ref('')
   let storedPassword: string | null = null
@@ -96,8 +77,6 @@ export function useLogin() {
   const rememberPsw = ref(true)
   const agreed = ref(false)
   const loading = ref(false)
-  const mode = ref<LoginMode>('password')
-  const sms = useSmsCode()
   // Apart from `loading`, which also covers the page's first second, so an early tap is still checked.
   let signingIn = false
 
@@ -167,20 +146,28 @@ export function useLogin() {
   /** The sign-in waiting out the pause before the hand-over, and its timer. */
   let pending: { data: LoginResult; timer: ReturnType<typeof setTimeout> } | null = null
 
-  // Left during the pause (back button): the member stays signed in, but the hand-over's step back
-  // would now pop a page the member did not mean to leave, so it does not move.
+  /** Set once the page is gone; a reply arriving after that signs in without moving or speaking. */
+  let left = false
+
+  /** Signed in after the page closed: the step back would pop a page the member did not mean to leave. */
+  function commitWithoutMoving(data: LoginResult): void {
+    const changed = commitSignIn(data)
+    Cache.remove(CacheKey.BACK_URL)
+    // The page the member went back to may be the earlier member's.
+    if (changed) void reLaunch(HOME_TAB).catch((err: unknown) => console.warn('login: relaunch failed', err))
+  }
+
   if (getCurrentScope())
     onScopeDispose(() => {
+      left = true
       if (!pending) return
       clearTimeout(pending.timer)
-      const changed = commitSignIn(pending.data)
-      Cache.remove(CacheKey.BACK_URL)
+      commitWithoutMoving(pending.data)
       pending = null
-      // The page the member went back to may be the earlier member's.
-      if (changed) void reLaunch(HOME_TAB).catch((err: unknown) => console.warn('login: relaunch failed', err))
     })
 
   async function succeed(data: LoginResult): Promise<void> {
+    if (left) return commitWithoutMoving(data)
     // `signingIn` stays set: the page is about to be left, and a second tap must not sign in again.
     loading.value = false
     toast({ title: '登录成功' })
@@ -219,54 +206,6 @@ export function useLogin() {
     await succeed(res.data)
   }
 
-  function checkPhone(): boolean {
-    if (form.mobile.trim() === '') return fail('请输入手机号')
-    if (!isPhone(form.mobile.trim())) return fail('请输入正确的手机号')
-    return true
-  }
-
-  async function sendCodeFun(): Promise<void> {
-    if (sms.counting.value || !checkPhone()) return
-    await sms.send(() => sendSms({ mobile: form.mobile.trim(), key: SMSType.LOGIN }))
-  }
-
-  async function codeLoginFun(): Promise<void> {
-    if (signingIn || !checkPhone()) return
-    if (form.code.trim() === '') return void fail('请输入验证码')
-    if (!agreed.value) return void fail('请阅读并同意协议')
-    signingIn = true
-    loading.value = true
-    let res
-    try {
-      res = await smsCodeLogin({ mobile: form.mobile.trim(), code: form.code.trim() })
-    } catch {
-      return stop()
-    }
-    if (res.code !== 1) return stop()
-    await succeed(res.data)
-  }
-
-  async function wechatLoginFun(): Promise<void> {
-    const auth = wechatAuth()
-    if (!auth || signingIn) return
-    if (!agreed.value) return void fail('请阅读并同意协议')
-    signingIn = true
-    showLoading('登录中...')
-    try {
-      const res = await opLogin(await auth())
-      hideLoading()
-      if (res.code === 1) return await succeed(res.data)
-    } catch {
-      // cancelled in WeChat, or the HTTP client has shown the failure
-      hideLoading()
-    }
-    signingIn = false
-  }
-
-  function switchMode(): void {
-    mode.value = mode.value === 'password' ? 'code' : 'password'
-  }
-
   return {
     form,
     passwordField,
@@ -276,14 +215,8 @@ export function useLogin() {
     rememberPsw,
     agreed,
     loading,
-    mode,
-    sms,
     toggleEye,
     prefill,
     loginFun,
-    sendCodeFun,
-    codeLoginFun,
-    wechatLoginFun,
-    switchMode,
   }
 }
