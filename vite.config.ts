@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { backendProxy } from './e2e/backend/pages'
 
 /**
  * Vant inlines its icon font into its CSS as base64 (about 25 KB gzip in the first screen's styles)
@@ -43,8 +44,8 @@ export default defineConfig(({ mode }) => {
         '@platform-impl': fileURLToPath(new URL(fake ? './src/platform/fake/index.ts' : './src/platform/device/index.ts', import.meta.url)),
       },
     },
-    server: backend ? { proxy: { '/api': backend, '/__test': backend, '/chat.html': backend } } : undefined,
-    preview: backend ? { proxy: { '/api': backend, '/__test': backend, '/chat.html': backend } } : undefined,
+    server: backend ? { proxy: backendProxy(backend) } : undefined,
+    preview: backend ? { proxy: backendProxy(backend) } : undefined,
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
     test: {
       environment: 'happy-dom',

@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomBytes } from 'node:crypto'
 import type { FakeBackend, FakeRequest, Handler, LoggedRequest, Register, Reply, ScriptedReply, UploadedFile } from './types'
+import { STATIC_PAGES } from './pages'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const repoRoot = resolve(here, '../..')
@@ -128,17 +129,6 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value)
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) })
   res.end(body)
-}
-
-function page(title: string, text: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body><h3>${title}</h3><p>${text}</p></body></html>`
-}
-
-const STATIC_PAGES: Record<string, string> = {
-  '/chat.html': page('在线客服', '您好，请问有什么可以帮您？'),
-  '/privacy0.html': page('用户协议', '用户协议内容'),
-  '/privacy1.html': page('隐私政策', '隐私政策内容'),
-  '/privacy2.html': page('隐私政策', '隐私政策内容'),
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))

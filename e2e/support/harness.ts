@@ -8,6 +8,7 @@ import { startBackend, type RunningBackend } from '../backend/server'
 import type { LoggedRequest, ScriptedReply } from '../backend/types'
 import type { FakeCall, FakeEvent, FakeOutcome } from '../../src/platform/fake'
 import { repoRoot } from './paths'
+import { backendProxy } from '../backend/pages'
 
 export type { LoggedRequest, ScriptedReply, FakeCall }
 
@@ -81,9 +82,7 @@ function sharedBrowser(): Promise<Browser> {
 }
 
 async function startPreview(backendUrl: string): Promise<{ server: PreviewServer; url: string }> {
-  const proxy = Object.fromEntries(
-    ['/api', '/__test', '/chat.html', '/privacy0.html', '/privacy1.html', '/privacy2.html', '/uploads'].map((p) => [p, { target: backendUrl }]),
-  )
+  const proxy = backendProxy(backendUrl)
   const server = await preview({
     root: repoRoot,
     configFile: false,

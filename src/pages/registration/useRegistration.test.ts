@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { register } from '@/api/app'
-import { navigateBack } from '@/router'
+import { navigateBack, redirectTo } from '@/router'
 import {
   AccountKind,
   codeError,
@@ -14,7 +14,13 @@ import {
   type RegistrationForm,
 } from './useRegistration'
 
-vi.mock('@/router', () => ({ navigateBack: vi.fn() }))
+const stack = vi.hoisted(() => ({ depth: 2 }))
+vi.mock('@/router', () => ({
+  navigateBack: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  getCurrentPages: () => Array.from({ length: stack.depth }, () => ({})),
+  LOGIN_PAGE: '/pages/login/login',
+}))
 vi.mock('@/api/app', () => ({ register: vi.fn(), sendSms: vi.fn(), sendEmail: vi.fn() }))
 
 const passwords = (over: Partial<RegistrationForm> = {}): RegistrationForm => ({
@@ -122,6 +128,16 @@ describe('after the account is made', () => {
     expect(navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(navigateBack).toHaveBeenCalledExactlyOnceWith(1)
+    scope.stop()
+  })
+
+  it('opened with no page below, it opens the sign-in page instead of staying', async () => {
+    stack.depth = 1
+    const { scope } = await registered()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    expect(navigateBack).not.toHaveBeenCalled()
+    stack.depth = 2
     scope.stop()
   })
 

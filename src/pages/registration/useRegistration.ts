@@ -5,7 +5,7 @@ import 'vant/es/notify/style'
 import { register, sendEmail, sendSms } from '@/api/app'
 import { SMSType } from '@/config/enums'
 import { isEmail, isLoginPassword, isPhone, useSmsCode } from '@/composables/useSmsCode'
-import { navigateBack } from '@/router'
+import { getCurrentPages, LOGIN_PAGE, navigateBack, redirectTo } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { LoginResult } from '@/store/types'
 import { toast } from '@/utils/tools'
@@ -165,6 +165,11 @@ export function useRegistration() {
     )
   }
 
+  /** Back to the sign-in page below, or, opened straight from a link, to a fresh one. */
+  function toSignIn(): Promise<void> {
+    return getCurrentPages().length > 1 ? navigateBack(1) : redirectTo(LOGIN_PAGE)
+  }
+
   async function registerFun(): Promise<void> {
     if (submitting.value || registered) return
     const error = registerError(form)
@@ -182,7 +187,7 @@ export function useRegistration() {
       registered = true
       useAppStore().login(storeRecordOf(body))
       showNotify({ type: 'success', message: '注册成功，自动跳转至登录页面！', duration: 1000 })
-      leaveTimer = setTimeout(() => void navigateBack(1), 1000)
+      leaveTimer = setTimeout(() => void toSignIn(), 1000)
     } catch {
       // transport failure: the HTTP client has said so; the form stays for another try
       submitting.value = false
