@@ -61,6 +61,18 @@ describe('state', () => {
     expect(api.getIdentity).toHaveBeenCalledTimes(asked)
   })
 
+  it.each([
+    ['an answer', () => Promise.resolve(ok({ is_identity: 0 }))],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('shows the loading view until %s for the state', async (_case, reply) => {
+    api.getUser.mockImplementation(reply)
+    api.getIdentity.mockResolvedValue(ok({ can_identity: false }))
+    const page = useRealName()
+    expect(page.waiting.value).toBe(true)
+    await page.refresh()
+    expect(page.waiting.value).toBe(false)
+  })
+
   it('a member who may submit keeps the form head while a later show asks again', async () => {
     api.getIdentity.mockResolvedValue(ok({ can_identity: true }))
     const page = useRealName()

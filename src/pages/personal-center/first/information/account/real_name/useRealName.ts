@@ -31,6 +31,8 @@ export type IdentityState = -1 | 0 | 1 | 2
 
 export function useRealName() {
   const isIdentity = ref<IdentityState>(-1)
+  /** Until the first answer about the member's state: the head has nothing to draw yet. */
+  const waiting = ref(true)
   const user = ref<Partial<MemberRecord>>({})
   const form = reactive({ name: '', idCard: '' })
   const buyCount = ref(1)
@@ -45,6 +47,14 @@ export function useRealName() {
   const payment = usePayment({ ...payingScreens.realName })
 
   async function refresh(): Promise<void> {
+    try {
+      await readState()
+    } finally {
+      waiting.value = false
+    }
+  }
+
+  async function readState(): Promise<void> {
     let res
     try {
       res = await getUser()
@@ -177,6 +187,7 @@ export function useRealName() {
 
   return {
     isIdentity,
+    waiting,
     user,
     form,
     buyCount,
