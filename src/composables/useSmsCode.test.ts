@@ -1,38 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/utils/request'
-import { accountKind, isLoginPassword, useSmsCode } from './useSmsCode'
+import { useSmsCode } from './useSmsCode'
 
 vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
-
-describe('login password rule', () => {
-  it.each([
-    ['abc12', false, '5 characters'],
-    ['abc123', true, '6 characters'],
-    ['a1'.repeat(10), true, '20 characters'],
-    ['a1'.repeat(10) + 'x', false, '21 characters'],
-    ['abcdefgh', false, 'letters only'],
-    ['12345678', false, 'digits only'],
-    ['ABC123', true, 'upper-case letters count'],
-    ['a1!@#$%', true, 'other characters are allowed'],
-    ['密码密码12', false, 'CJK is no Latin letter'],
-    ['', false, 'empty'],
-  ])('%s → %s (%s)', (value, ok) => {
-    expect(isLoginPassword(value)).toBe(ok)
-  })
-})
-
-describe('where a code goes', () => {
-  it.each([
-    ['13800138000', 'mobile'],
-    ['12800138000', null],
-    ['1380013800', null],
-    ['a.b@mail.example.cn', 'email'],
-    ['a@b', null],
-    ['not an address', null],
-  ])('%s → %s', (value, kind) => {
-    expect(accountKind(value)).toBe(kind)
-  })
-})
 
 describe('resend guard', () => {
   const reply = (code: number): ResponseEnvelope<unknown> => ({ code, msg: 'sent', data: {} })

@@ -1,31 +1,8 @@
-// The verification-code button shared by the account screens (sign-in by code, registration,
-// password recovery and change, payment password, cancellation): the input tests that decide where a
-// code goes, and a resend guard whose count-down is drawn by Vant's CountDown.
+// The resend guard behind the verification-code field of the account screens (registration, password
+// recovery and change, payment password, cancellation); the count-down is drawn by `code-field`.
 import { ref } from 'vue'
 import type { ResponseEnvelope } from '@/utils/request'
 import { toast } from '@/utils/tools'
-
-/** Mainland mobile numbers: 11 digits starting with 1 and a second digit of 3 to 9. */
-export function isPhone(value: string): boolean {
-  return /^1[3-9]\d{9}$/.test(value)
-}
-
-export function isEmail(value: string): boolean {
-  return /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(value)
-}
-
-/** Login passwords: 6 to 20 characters with at least one digit and one Latin letter. */
-export function isLoginPassword(value: string): boolean {
-  const length = Array.from(value).length
-  return length >= 6 && length <= 20 && /[0-9]/.test(value) && /[A-Za-z]/.test(value)
-}
-
-/** Where a code for a phone-or-e-mail field goes; null when it is neither. */
-export function accountKind(value: string): 'mobile' | 'email' | null {
-  if (isPhone(value)) return 'mobile'
-  if (isEmail(value)) return 'email'
-  return null
-}
 
 export interface SmsCodeOptions {
   /** Length of the resend count-down in seconds. */

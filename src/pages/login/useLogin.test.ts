@@ -118,11 +118,11 @@ describe('pre-filled password', () => {
 })
 
 describe('successful sign-in', () => {
-  async function signIn(remember: boolean) {
+  async function signIn(remember: boolean, account = '13800000001') {
     vi.useFakeTimers()
     api.accountLogin.mockResolvedValue(reply)
     const login = useLogin()
-    login.form.mobile = '13800000001'
+    login.form.mobile = account
     login.passwordField.value = 'abc123'
     login.agreed.value = true
     login.rememberPsw.value = remember
@@ -138,6 +138,14 @@ describe('successful sign-in', () => {
     expect(readAccounts().list).toMatchObject([{ mobile: '13800000001', nickname: '会员', avatar: 'a.png' }])
     expect(await readCurrentPair()).toEqual({ mobile: '13800000001', password: 'abc123' })
     expect(useAppStore().token).toBe('tok-1')
+  })
+
+  it('sends a padded account trimmed and remembers it as the account it already is', async () => {
+    await signIn(true)
+    await signIn(true, ' 13800000001 ')
+    expect(api.accountLogin).toHaveBeenLastCalledWith({ mobile: '13800000001', password: 'abc123' })
+    expect(readAccounts().list.map((e) => e.mobile)).toEqual(['13800000001'])
+    expect((await readCurrentPair())?.mobile).toBe('13800000001')
   })
 
   it('writes nothing with "记住密码" off', async () => {

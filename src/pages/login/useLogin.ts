@@ -10,6 +10,7 @@ import { readCurrentPair, rememberSignIn } from '@/utils/accounts'
 import { Cache, CacheKey } from '@/utils/cache'
 import { toast } from '@/utils/tools'
 import { hideLoading } from '@/utils/ui'
+import { fieldText } from '@/utils/validate'
 
 export const HOME_TAB = '/pages/index/index'
 
@@ -126,7 +127,7 @@ export function useLogin() {
   }
 
   function check(): boolean {
-    if (form.mobile.trim() === '') return fail('请输入账户/手机号')
+    if (fieldText(form.mobile) === '') return fail('请输入账户/手机号')
     if (password() === '') return fail('请输入密码')
     if (!agreed.value) return fail('请阅读并同意协议')
     return true
@@ -184,7 +185,8 @@ export function useLogin() {
 
   async function loginFun(): Promise<void> {
     if (signingIn || !check()) return
-    const mobile = form.mobile
+    // Sent and remembered as checked: a pasted " 13800000001 " is the same account as "13800000001".
+    const mobile = fieldText(form.mobile)
     const pwd = password()
     signingIn = true
     loading.value = true

@@ -95,6 +95,14 @@ describe('account step', () => {
     expect(email).not.toHaveProperty('mobile')
   })
 
+  it('checks and sends the account, code and inviter without surrounding blanks, the passwords as typed', () => {
+    const padded = passwords({ mobile: ' 13800000001 ', code: ' 9 ', inviteMobile: ' a@b.cn', password: ' abc123', passwordConfirm: ' abc123' })
+    expect(registerError({ ...padded, mobile: '  ' })).toBe('请填写手机号')
+    expect(codeError(padded)).toBeNull()
+    expect(registerBody(padded)).toMatchObject({ mobile: '13800000001', code: '9', inviteMobile: 'a@b.cn', password: ' abc123' })
+    expect(registerBody({ ...padded, kind: AccountKind.Email, email: ' a@b.cn ' })).toMatchObject({ email: 'a@b.cn' })
+  })
+
   it('gives the store no password, pay password or code', () => {
     const record = storeRecordOf(registerBody(passwords({ mobile: '13800000001', code: '9' })))
     expect(record).not.toHaveProperty('password')

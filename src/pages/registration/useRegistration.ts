@@ -4,7 +4,8 @@ import { showNotify } from 'vant'
 import 'vant/es/notify/style'
 import { register, sendEmail, sendSms } from '@/api/app'
 import { SMSType } from '@/config/enums'
-import { isEmail, isLoginPassword, isPhone, useSmsCode } from '@/composables/useSmsCode'
+import { useSmsCode } from '@/composables/useSmsCode'
+import { isEmail, isLoginPassword, isPhone, trimFields } from '@/utils/validate'
 import { getCurrentPages, LOGIN_PAGE, navigateBack, redirectTo } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { LoginResult } from '@/store/types'
@@ -47,6 +48,10 @@ export function emptyForm(): RegistrationForm {
   }
 }
 
+/** The fields that are checked and sent without the blanks around them. */
+const TRIMMED = ['mobile', 'email', 'code', 'inviteMobile'] as const satisfies readonly (keyof RegistrationForm)[]
+const tidy = (form: RegistrationForm): RegistrationForm => trimFields(form, TRIMMED)
+
 /** The first refusal of "下一步" on a step, or null when the step may be left. */
 export function stepError(form: RegistrationForm, step: number): string | null {
   if (step === 0) return form.nickname === '' ? '请设置用户昵称' : null
@@ -63,7 +68,8 @@ export function stepError(form: RegistrationForm, step: number): string | null {
 }
 
 /** The first refusal of "立即注册"; the address was tested by the code button already. */
-export function registerError(form: RegistrationForm): string | null {
+export function registerError(input: RegistrationForm): string | null {
+  const form = tidy(input)
   if (form.kind === AccountKind.Phone && form.mobile === '') return '请填写手机号'
   if (form.kind === AccountKind.Email && form.email === '') return '请填写邮箱'
   if (form.code === '') return '请填写验证码'
@@ -72,7 +78,8 @@ export function registerError(form: RegistrationForm): string | null {
 }
 
 /** The first refusal of the code button for the current kind. */
-export function codeError(form: RegistrationForm): string | null {
+export function codeError(input: RegistrationForm): string | null {
+  const form = tidy(input)
   if (form.kind === AccountKind.Phone) {
     if (form.mobile === '') return '请输入手机号'
     if (!isPhone(form.mobile)) return '请输入正确的手机号'
@@ -94,7 +101,8 @@ export type RegisterBody = {
 } & ({ mobile: string } | { email: string; type: 1 })
 
 /** Only the account of the current kind goes out; `type` 1 travels with `email` alone. */
-export function registerBody(form: RegistrationForm): RegisterBody {
+export function registerBody(input: RegistrationForm): RegisterBody {
+  const form = tidy(input)
   const common = {
     inviteMobile: form.inviteMobile,
     nickname: form.nickname,
@@ -158,10 +166,11 @@ export function useRegistration() {
     if (sms.counting.value) return
     const error = codeError(form)
     if (error) return toast({ title: error })
+    const { kind, mobile, email } = tidy(form)
     await sms.send(() =>
-      form.kind === AccountKind.Phone
-        ? sendSms({ mobile: form.mobile, key: SMSType.REGISTER })
-        : sendEmail({ email: form.email, key: SMSType.REGISTERYX }),
+      kind === AccountKind.Phone
+        ? sendSms({ mobile, key: SMSType.REGISTER })
+        : sendEmail({ email, key: SMSType.REGISTERYX }),
     )
   }
 

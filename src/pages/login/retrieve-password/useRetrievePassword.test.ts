@@ -15,6 +15,8 @@ describe('password recovery', () => {
   it.each([
     [{ account: '', code: '', password: '' }, '请输入手机号或邮箱'],
     [{ code: '' }, '请输入验证码'],
+    [{ code: '  ' }, '请输入验证码'],
+    [{ account: ' ' }, '请输入手机号或邮箱'],
     [{ password: '' }, '请输入新登录密码'],
     [{ password: 'abc12' }, '登录密码格式错误'],
     [{ password: 'abcdefgh' }, '登录密码格式错误'],
@@ -29,8 +31,11 @@ describe('password recovery', () => {
   it.each([
     ['13800000001', { mobile: '13800000001' }],
     ['a@b.cn', { email: 'a@b.cn', type: 1 }],
-  ])('sends %s as %o', (account, target) => {
-    expect(forgetPwdBody(filled({ account }))).toEqual({ ...target, code: '123456', password: 'abc123', repassword: 'abc123' })
+    [' 13800000001 ', { mobile: '13800000001' }],
+    ['a@b.cn\t', { email: 'a@b.cn', type: 1 }],
+  ])('sends %j as %o', (account, target) => {
+    expect(retrieveError(filled({ account, code: ' 123456 ' }))).toBeNull()
+    expect(forgetPwdBody(filled({ account, code: ' 123456 ' }))).toEqual({ ...target, code: '123456', password: 'abc123', repassword: 'abc123' })
   })
 })
 

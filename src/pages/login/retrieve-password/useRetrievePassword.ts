@@ -2,7 +2,8 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { forgetPwd, sendEmail, sendSms } from '@/api/app'
 import { SMSType } from '@/config/enums'
-import { accountKind, isLoginPassword, useSmsCode } from '@/composables/useSmsCode'
+import { useSmsCode } from '@/composables/useSmsCode'
+import { accountKind, isLoginPassword, trimFields } from '@/utils/validate'
 import { navigateBack } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { LoginResult } from '@/store/types'
@@ -19,8 +20,12 @@ export type ForgetPwdBody =
   | { mobile: string; code: string; password: string; repassword: string }
   | { email: string; type: 1; code: string; password: string; repassword: string }
 
+/** The fields that are checked and sent without the blanks around them. */
+const tidy = (form: RetrieveForm): RetrieveForm => trimFields(form, ['account', 'code'])
+
 /** The first refusal of "确认", or null when the reset may be sent. */
-export function retrieveError(form: RetrieveForm): string | null {
+export function retrieveError(input: RetrieveForm): string | null {
+  const form = tidy(input)
   if (form.account === '') return '请输入手机号或邮箱'
   if (form.code === '') return '请输入验证码'
   if (form.password === '') return '请输入新登录密码'
@@ -32,7 +37,8 @@ export function retrieveError(form: RetrieveForm): string | null {
 }
 
 /** A phone number goes as `mobile`; an e-mail address as `email` with `type` 1. */
-export function forgetPwdBody(form: RetrieveForm): ForgetPwdBody | null {
+export function forgetPwdBody(input: RetrieveForm): ForgetPwdBody | null {
+  const form = tidy(input)
   const kind = accountKind(form.account)
   const rest = { code: form.code, password: form.password, repassword: form.repassword }
   if (kind === 'mobile') return { mobile: form.account, ...rest }
@@ -52,13 +58,14 @@ export function useRetrievePassword() {
 
   async function sendSmsFun(): Promise<void> {
     if (sms.counting.value) return
-    if (form.account === '') return toast({ title: '请输入手机号或邮箱' })
-    const kind = accountKind(form.account)
+    const { account } = tidy(form)
+    if (account === '') return toast({ title: '请输入手机号或邮箱' })
+    const kind = accountKind(account)
     if (kind === null) return toast({ title: '请输入正确的手机号或邮箱' })
     await sms.send(() =>
       kind === 'mobile'
-        ? sendSms({ mobile: form.account, key: SMSType.FINDPWD })
-        : sendEmail({ email: form.account, key: SMSType.FINDPWDYX }),
+        ? sendSms({ mobile: account, key: SMSType.FINDPWD })
+        : sendEmail({ email: account, key: SMSType.FINDPWDYX }),
     )
   }
 

@@ -5,6 +5,7 @@ import { sendEmail, sendSms, setPassword } from '@/api/app'
 import { getUserInfo } from '@/api/user'
 import { SMSType } from '@/config/enums'
 import { useSmsCode } from '@/composables/useSmsCode'
+import { fieldText } from '@/utils/validate'
 import type { UserInfo } from '@/store/types'
 import { toast } from '@/utils/tools'
 
@@ -56,7 +57,7 @@ export function usePaymentPassword() {
 
   /** The first failed check's message, in the page's order; null when the form may be sent. */
   function check(): string | null {
-    if (!form.code) return '请输入验证码'
+    if (!fieldText(form.code)) return '请输入验证码'
     if (!form.password) return '请输入新密码'
     if (!form.repassword) return '再次输入新密码确认'
     if (form.password !== form.repassword) return '两次密码输入不一致'
@@ -72,7 +73,7 @@ export function usePaymentPassword() {
       toast({ title: problem })
       return
     }
-    const secret = { code: form.code, password: form.password, repassword: form.repassword }
+    const secret = { code: fieldText(form.code), password: form.password, repassword: form.repassword }
     const body = channel.value === 'mobile' ? { mobile: user.value.mobile, ...secret } : { email: user.value.account, ...secret, type: 1 as const }
     submitting.value = true
     try {

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { getUserMobile, give_identity, hold_identity } from '@/api/user'
 import type { AccountLookup } from '@/api/types'
-import { isEmail, isPhone } from '@/composables/useSmsCode'
+import { fieldText, isEmail, isPhone } from '@/utils/validate'
 import { toast } from '@/utils/tools'
 
 export function useGrant() {
@@ -32,7 +32,7 @@ export function useGrant() {
 
   /** The first failed check's message; null when the lookup may run. */
   function check(): string | null {
-    const mobile = form.mobile.trim()
+    const mobile = fieldText(form.mobile)
     const number = String(form.number).trim()
     if (!mobile) return '请输入受赠人账号/邮箱号码'
     if (!number) return '请输入转赠认证数量'
@@ -54,7 +54,7 @@ export function useGrant() {
     }
     looking.value = true
     try {
-      const res = await getUserMobile({ mobile: form.mobile.trim() })
+      const res = await getUserMobile({ mobile: fieldText(form.mobile) })
       if (res.code === 1 && res.data) {
         receiver.value = res.data
         showConfirm.value = true
@@ -79,7 +79,7 @@ export function useGrant() {
     }
     sending.value = true
     try {
-      const res = await give_identity({ mobile: form.mobile.trim(), number: Number(String(form.number).trim()) })
+      const res = await give_identity({ mobile: fieldText(form.mobile), number: Number(String(form.number).trim()) })
       if (res.msg) toast({ title: res.msg })
       if (res.code !== 1) return
       void loadHeld()

@@ -1,0 +1,39 @@
+// The input tests every form shares. Screens keep their own `xxxError(form)` checks beside them and
+// add their field rules here, so one rule never exists in two spellings.
+
+/** Mainland mobile numbers: 11 digits starting with 1 and a second digit of 3 to 9. */
+export function isPhone(value: string): boolean {
+  return /^1[3-9]\d{9}$/.test(value)
+}
+
+export function isEmail(value: string): boolean {
+  return /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(value)
+}
+
+/** Login passwords: 6 to 20 characters with at least one digit and one Latin letter. */
+export function isLoginPassword(value: string): boolean {
+  const length = Array.from(value).length
+  return length >= 6 && length <= 20 && /[0-9]/.test(value) && /[A-Za-z]/.test(value)
+}
+
+/** Where a code for a phone-or-e-mail field goes; null when it is neither. */
+export function accountKind(value: string): 'mobile' | 'email' | null {
+  if (isPhone(value)) return 'mobile'
+  if (isEmail(value)) return 'email'
+  return null
+}
+
+/**
+ * An account, phone, e-mail or code field as it is checked, sent and remembered: blanks around it
+ * (a paste, a keyboard's trailing space) are no part of it. Passwords are never passed through this.
+ */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : value == null ? '' : String(value).trim()
+}
+
+/** A copy of `form` with the named account, phone, e-mail and code fields trimmed. */
+export function trimFields<T extends object>(form: T, keys: readonly (keyof T)[]): T {
+  const copy = { ...form }
+  for (const key of keys) if (typeof copy[key] === 'string') copy[key] = fieldText(copy[key]) as T[typeof key]
+  return copy
+}
