@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const vant = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn(), showDialog: vi.fn() }))
+const vant = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn(), showDialog: vi.fn(), showNotify: vi.fn() }))
 vi.mock('vant', () => vant)
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/notify/style', () => ({}))
 
-import { hideLoading, showLoading, showToastText } from './ui'
+import { hideLoading, showLoading, showToastText, showTopTips } from './ui'
 
 beforeEach(() => Object.values(vant).forEach((f) => f.mockClear()))
 
@@ -30,5 +31,17 @@ describe('loading mask and toasts', () => {
     hideLoading()
     hideLoading()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('top banner', () => {
+  it.each([
+    ['success', 'success'],
+    ['warning', 'warning'],
+    ['error', 'danger'],
+  ] as const)('%s style shows as the %s banner for the given time', async (style, type) => {
+    await showTopTips('删除成功', style, 2300)
+    expect(vant.showNotify).toHaveBeenCalledExactlyOnceWith({ type, message: '删除成功', duration: 2300 })
+    vant.showNotify.mockClear()
   })
 })

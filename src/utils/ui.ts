@@ -40,6 +40,15 @@ export function hideLoading(): void {
   closeToast()
 }
 
+export type TopTipsStyle = 'success' | 'warning' | 'error'
+
+/** The banner at the top of the screen, for a result the member should see without a tap. */
+export async function showTopTips(message: string, style: TopTipsStyle, duration: number): Promise<void> {
+  // Loaded on first use, as the dialog is: no first screen shows one.
+  const { showNotify } = await import('./notify')
+  showNotify({ type: style === 'error' ? 'danger' : style, message, duration })
+}
+
 export interface ModalOptions {
   title?: string
   content: string

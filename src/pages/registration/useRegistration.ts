@@ -1,7 +1,5 @@
 // Three-step registration: basic information, the two passwords, the account proved by a code.
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
-import { showNotify } from 'vant'
-import 'vant/es/notify/style'
 import { register, sendEmail, sendSms } from '@/api/app'
 import { SMSType } from '@/config/enums'
 import { useSmsCode } from '@/composables/useSmsCode'
@@ -10,6 +8,7 @@ import { getCurrentPages, LOGIN_PAGE, navigateBack, redirectTo } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { LoginResult } from '@/store/types'
 import { toast } from '@/utils/tools'
+import { showTopTips } from '@/utils/ui'
 
 export const STEPS = ['基本信息', '登录密码', '注册账号'] as const
 
@@ -195,7 +194,7 @@ export function useRegistration() {
       submitting.value = false
       registered = true
       useAppStore().login(storeRecordOf(body))
-      showNotify({ type: 'success', message: '注册成功，自动跳转至登录页面！', duration: 1000 })
+      void showTopTips('注册成功，自动跳转至登录页面！', 'success', 1000)
       leaveTimer = setTimeout(() => void toSignIn(), 1000)
     } catch {
       // transport failure: the HTTP client has said so; the form stays for another try
