@@ -6,6 +6,7 @@ import { registerGlobalComponents } from '@/components/register'
 import { installRouter, installToastAndCache, registerRouterLink } from '@/router'
 import { screenLoaders } from '@/router/screens'
 import { applyTheme } from '@/config/theme'
+import { installClickGuard } from '@/utils/clickGuard'
 import App from './App.vue'
 
 /** Fetches the addressed page's chunk while the cache loads, so the first page renders at mount. */
@@ -25,6 +26,7 @@ async function start(): Promise<void> {
   applyTheme()
   const app = createApp(App)
   app.use(pinia)
+  installClickGuard(app)
   registerGlobalComponents(app)
   installToastAndCache(app)
   registerRouterLink(app)
