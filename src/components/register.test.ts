@@ -16,7 +16,13 @@ describe('registerGlobalComponents', () => {
       return component(name, def as never)
     }) as typeof app.component)
     registerGlobalComponents(app)
-    expect(order).toEqual(['RfLoading', 'LoadAll', 'PagedList', 'AppUpdate', 'WmListAdd'])
+    expect(order).toEqual(['RfLoading', 'LoadAll', 'PagedList', 'AppUpdate', 'WmListAdd', 'SharePopups', 'SharePopup'])
     for (const name of order) expect(app.component(name)).toBeTruthy()
+  })
+
+  it('places one share sheet under both of its names', () => {
+    const app = createApp({})
+    registerGlobalComponents(app)
+    expect(app.component('SharePopups')).toBe(app.component('SharePopup'))
   })
 })

@@ -1,6 +1,6 @@
 // Global components, registered by the app entry in the order start-up requires: the loading
 // overlay, the end-of-list line, the pull-to-refresh list, the update prompt and the floating
-// customer-service button. The two small ones are eager; the others load with the first screen
+// customer-service button; then the share sheet. The two small ones are eager; the others load with the first screen
 // that places them, so the first screen's bundle stays small.
 import { defineAsyncComponent, type App } from 'vue'
 import RfLoading from './rf-loading/rf-loading.vue'
@@ -14,6 +14,10 @@ export function registerGlobalComponents(app: App): void {
   app.component('PagedList', defineAsyncComponent(() => import('./paged-list/paged-list.vue')))
   app.component('AppUpdate', defineAsyncComponent(() => import('./rovane-update/app-update.vue')))
   app.component('WmListAdd', defineAsyncComponent(() => import('./wm-list-add/wm-list-add.vue')))
+  // One share sheet under the two names the screens place it by (<SharePopups>, <share-popup>).
+  const shareSheet = defineAsyncComponent(() => import('./sharePopup/share-sheet.vue'))
+  app.component('SharePopups', shareSheet)
+  app.component('SharePopup', shareSheet)
 }
 
 declare module 'vue' {
@@ -23,5 +27,7 @@ declare module 'vue' {
     PagedList: (typeof import('./paged-list/paged-list.vue'))['default']
     AppUpdate: (typeof import('./rovane-update/app-update.vue'))['default']
     WmListAdd: (typeof import('./wm-list-add/wm-list-add.vue'))['default']
+    SharePopups: (typeof import('./sharePopup/share-sheet.vue'))['default']
+    SharePopup: (typeof import('./sharePopup/share-sheet.vue'))['default']
   }
 }

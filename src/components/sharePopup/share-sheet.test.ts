@@ -10,8 +10,7 @@ vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('vant/es/button/style/index', () => ({}))
 
-const { default: SharePopup } = await import('./sharePopup.vue')
-const { default: SharePopups } = await import('@/components/SharePopups/SharePopups.vue')
+const { default: ShareSheet } = await import('./share-sheet.vue')
 
 let wrapper: VueWrapper | undefined
 const props = { show: true, goodsId: 12, imgUrl: 'https://img.kelvanto.test/g.png', summary: '标题', shareTitle: '文本' }
@@ -30,12 +29,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe.each([
-  ['share-popup', SharePopup],
-  ['SharePopups', SharePopups],
-])('%s', (_name, Sheet) => {
+describe('share sheet', () => {
   it('offers 生成海报 and 微信好友 under 分享至, and stays open on a mask tap', async () => {
-    wrapper = mount(Sheet, { props, attachTo: document.body })
+    wrapper = mount(ShareSheet, { props, attachTo: document.body })
     await flushPromises()
     const sheet = q('.van-share-sheet')!
     expect(sheet.textContent).toContain('分享至')
@@ -51,7 +47,7 @@ describe.each([
     ['取消', '.van-share-sheet__cancel'],
     ['the close button', '.share-sheet__close'],
   ])('%s closes the sheet and sends close', async (_how, selector) => {
-    wrapper = mount(Sheet, { props, attachTo: document.body })
+    wrapper = mount(ShareSheet, { props, attachTo: document.body })
     await flushPromises()
     q(selector)!.click()
     await flushPromises()
@@ -59,7 +55,7 @@ describe.each([
   })
 
   it('微信好友 shares the title, summary and picture to a friend', async () => {
-    wrapper = mount(Sheet, { props, attachTo: document.body })
+    wrapper = mount(ShareSheet, { props, attachTo: document.body })
     await flushPromises()
     option('微信好友').click()
     await flushPromises()
@@ -69,7 +65,7 @@ describe.each([
   })
 
   it('生成海报 shows the poster, which saves to the album', async () => {
-    wrapper = mount(Sheet, { props, attachTo: document.body })
+    wrapper = mount(ShareSheet, { props, attachTo: document.body })
     await flushPromises()
     option('生成海报').click()
     await flushPromises()
@@ -83,7 +79,7 @@ describe.each([
 
   it('a refused album save says so', async () => {
     fakeControl.setOutcome('media.saveImageToAlbum', 'fail')
-    wrapper = mount(Sheet, { props, attachTo: document.body })
+    wrapper = mount(ShareSheet, { props, attachTo: document.body })
     await flushPromises()
     option('生成海报').click()
     await flushPromises()
@@ -95,7 +91,7 @@ describe.each([
 
 describe('opening again', () => {
   it('opens each time show turns true', async () => {
-    wrapper = mount(SharePopup, { props: { ...props, show: false }, attachTo: document.body })
+    wrapper = mount(ShareSheet, { props: { ...props, show: false }, attachTo: document.body })
     await flushPromises()
     expect(q('.van-share-sheet')).toBeNull()
     await wrapper.setProps({ show: true })
