@@ -18,11 +18,7 @@ describe('registerGlobalComponents', () => {
     registerGlobalComponents(app)
     expect(order).toEqual(['RfLoading', 'LoadAll', 'PagedList', 'AppUpdate', 'WmListAdd', 'SharePopups', 'SharePopup'])
     for (const name of order) expect(app.component(name)).toBeTruthy()
-  })
-
-  it('places one share sheet under both of its names', () => {
-    const app = createApp({})
-    registerGlobalComponents(app)
+    // one share sheet under both of its names
     expect(app.component('SharePopups')).toBe(app.component('SharePopup'))
   })
 })

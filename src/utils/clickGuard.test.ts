@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { CLICK_GUARD_MS, CLICK_GUARD_TEXT, createClickGuard, installClickGuard } from './clickGuard'
 
 const ui = vi.hoisted(() => ({ showToastText: vi.fn() }))
@@ -11,7 +12,7 @@ beforeEach(() => {
 })
 
 describe('click guard', () => {
-  it('runs the first tap with its argument, refuses taps for 1500 ms with the toast, then runs again', async () => {
+  it('runs the first tap with its argument, refuses taps for 1500 ms with the toast, then runs again', () => {
     const guard = createClickGuard()
     const action = vi.fn()
     guard(action, 7)
@@ -43,19 +44,13 @@ describe('click guard', () => {
         return h('button', { id: this.id, onClick: () => this.$dianji(action, this.id) })
       },
     })
-    const root = document.createElement('div')
-    document.body.append(root)
-    const app = createApp({ render: () => [h(Tap, { id: 'a' }), h(Tap, { id: 'b' })] })
-    installClickGuard(app)
-    app.mount(root)
-    await nextTick()
-    const tap = (id: string) => root.querySelector<HTMLButtonElement>('#' + id)!.click()
-    tap('a')
-    tap('a')
-    tap('b')
+    const plugins = [{ install: installClickGuard }]
+    const a = mount(Tap, { props: { id: 'a' }, global: { plugins } })
+    const b = mount(Tap, { props: { id: 'b' }, global: { plugins } })
+    await a.get('button').trigger('click')
+    await a.get('button').trigger('click')
+    await b.get('button').trigger('click')
     expect(action.mock.calls).toEqual([['a'], ['b']])
     expect(ui.showToastText).toHaveBeenCalledTimes(1)
-    app.unmount()
-    root.remove()
   })
 })

@@ -22,7 +22,7 @@ export const SWITCH_DELAY_MS = 1000
 
 /** What the page needs of a swipe row: closing it. */
 export interface SwipeRow {
-  close(position?: 'left' | 'right' | 'outside'): void
+  close(position: 'left' | 'right' | 'outside'): void
 }
 
 export function useSwitchAccount() {
