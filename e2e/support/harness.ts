@@ -6,7 +6,7 @@ import { preview, type PreviewServer } from 'vite'
 import type { AddressInfo } from 'node:net'
 import { startBackend, type RunningBackend } from '../backend/server'
 import type { LoggedRequest, ScriptedReply } from '../backend/types'
-import type { FakeCall, FakeEvent, FakeOutcome } from '../../src/platform/fake'
+import type { FakeCall, FakeEvent, FakeOutcome, FakeOutcomeKey, FakeOutcomes } from '../../src/platform/fake'
 import { repoRoot } from './paths'
 import { backendProxy } from '../backend/pages'
 
@@ -26,7 +26,7 @@ export interface OpenAppOptions {
   platform?: 'android' | 'ios' | 'web'
   hasWechat?: boolean
   /** Outcomes in force from the first call, as fake.setOutcome would set them. */
-  outcomes?: Record<string, FakeOutcome>
+  outcomes?: Partial<FakeOutcomes>
 }
 
 export interface BackendHandle {
@@ -45,7 +45,7 @@ export interface FakeHandle {
   calls(): Promise<FakeCall[]>
   callsOf(facility: string, method?: string): Promise<FakeCall[]>
   clearCalls(): Promise<void>
-  setOutcome(key: string, outcome: FakeOutcome): Promise<void>
+  setOutcome<K extends FakeOutcomeKey>(key: K, outcome: FakeOutcomes[K]): Promise<void>
   emit(event: FakeEvent, payload?: unknown): Promise<boolean>
   setHasWechat(value: boolean): Promise<void>
   setPlatform(value: 'android' | 'ios' | 'web'): Promise<void>
@@ -183,7 +183,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
           { f: facility, m: method ?? null },
         ),
       clearCalls: () => page.evaluate(() => window.kelvantoFake?.clearCalls()),
-      setOutcome: (key, outcome) => inPage(({ k, o }) => window.kelvantoFake?.setOutcome(k, o), { k: key, o: outcome }),
+      setOutcome: (key, outcome) =>
+        inPage(({ k, o }) => window.kelvantoFake?.setOutcome(k, o), { k: key as FakeOutcomeKey, o: outcome as FakeOutcome }),
       emit: (event, payload) => inPage(({ e, p }) => window.kelvantoFake?.emit(e, p) ?? false, { e: event, p: payload }),
       setHasWechat: (value) => inPage((v) => window.kelvantoFake?.setHasWechat(v), value),
       setPlatform: (value) => inPage((v) => window.kelvantoFake?.setPlatform(v), value),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { payment } from '@/platform'
-import { fakeControl } from '@/platform/fake'
+import { fakeControl, type FakeOutcomeKey, type FakeSettled } from '@/platform/fake'
 import { Cache, CacheKey } from '@/utils/cache'
 import { payingScreens } from './options'
 import { usePayment, type UsePaymentOptions } from './usePayment'
@@ -191,7 +191,7 @@ describe('result codes (real-name page)', () => {
     ['10001 paid in Alipay', 10001, 'payment.alipay', 'success', ['支付成功'], 1],
     ['10001 cancelled in Alipay', 10001, 'payment.alipay', 'cancel', ['支付未完成'], 0],
   ])('%s', async (_case, code, channel, outcome, shown, resultAsked) => {
-    fakeControl.setOutcome(channel, outcome)
+    fakeControl.setOutcome(channel as FakeOutcomeKey, outcome as FakeSettled)
     api.prepay.mockResolvedValue(reply(code, { sign: 'abc' }))
     const p = await readyToPay()
     await p.submit()

@@ -140,12 +140,13 @@ export interface SystemInfo {
   windowWidth: number
   windowHeight: number
   statusBarHeight: number
-  /** Cache directory size and clearing, used by the personal information page. */
+  /** Device pixels per CSS pixel. */
   pixelRatio: number
 }
 
 export interface SystemService {
   getSystemInfo(): SystemInfo
+  /** Cache directory size and clearing, used by the personal information page. */
   getCacheSize(): Promise<number>
   clearCache(): Promise<void>
 }

@@ -22,6 +22,12 @@ describe('fake platform', () => {
     expect(fakeControl.callsOf('payment', 'wxpay')).toEqual([{ facility: 'payment', method: 'wxpay', args: [{ prepay: 'x' }] }])
   })
 
+  it('refuses an outcome for a call it does not fake, so a misspelt key cannot pass as success', async () => {
+    // @ts-expect-error the key names no faked call
+    expect(() => fakeControl.setOutcome('payment.wxPay', 'fail')).toThrow('payment.wxPay')
+    await expect(fake.payment.wxpay({})).resolves.toBeUndefined()
+  })
+
   it('resolves pickers with a value a test gives, and rejects a cancelled pick', async () => {
     const picked = [{ path: 'blob:one', name: 'one.png' }]
     fakeControl.setOutcome('media.chooseImage', picked)

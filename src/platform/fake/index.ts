@@ -34,8 +34,63 @@ export interface FakeCall {
   args: unknown[]
 }
 
-/** 'success' | 'cancel' | 'fail', or a value to resolve with (pickers, position, cache size). */
-export type FakeOutcome = unknown
+/** How a faked phone call ends; a call without an outcome set succeeds. */
+export type FakeSettled = 'success' | 'cancel' | 'fail'
+
+/** The calls a test can decide, each with what it may be given: a way to end or a value to answer. */
+export interface FakeOutcomes {
+  'push.getClientInfo': FakeSettled | PushClientInfo
+  'payment.wxpay': FakeSettled
+  'payment.alipay': FakeSettled
+  'launcher.openURL': FakeSettled
+  'launcher.launchMiniProgram': FakeSettled
+  'launcher.openAppStore': FakeSettled
+  'browser.open': FakeSettled
+  'share.shareToWechat': FakeSettled
+  'media.chooseImage': FakeSettled | PickedFile[]
+  'media.chooseVideo': FakeSettled | PickedFile
+  'media.saveImageToAlbum': FakeSettled
+  'clipboard.setText': FakeSettled
+  'phone.makePhoneCall': FakeSettled
+  'system.getCacheSize': FakeSettled | number
+  'system.clearCache': FakeSettled
+  'updater.download': FakeSettled | string
+  'updater.install': FakeSettled
+  'ad.showVideoAd': FakeSettled | boolean
+  'geo.getLocation': FakeSettled | { latitude: number; longitude: number }
+}
+
+export type FakeOutcomeKey = keyof FakeOutcomes
+
+export type FakeOutcome = FakeOutcomes[FakeOutcomeKey]
+
+/** Every key a test may set; a key not here is a misspelling and throws, instead of meaning success. */
+const OUTCOME_KEYS: Record<FakeOutcomeKey, true> = {
+  'push.getClientInfo': true,
+  'payment.wxpay': true,
+  'payment.alipay': true,
+  'launcher.openURL': true,
+  'launcher.launchMiniProgram': true,
+  'launcher.openAppStore': true,
+  'browser.open': true,
+  'share.shareToWechat': true,
+  'media.chooseImage': true,
+  'media.chooseVideo': true,
+  'media.saveImageToAlbum': true,
+  'clipboard.setText': true,
+  'phone.makePhoneCall': true,
+  'system.getCacheSize': true,
+  'system.clearCache': true,
+  'updater.download': true,
+  'updater.install': true,
+  'ad.showVideoAd': true,
+  'geo.getLocation': true,
+}
+
+function knownKey(key: string): FakeOutcomeKey {
+  if (!Object.prototype.hasOwnProperty.call(OUTCOME_KEYS, key)) throw new Error(`fake platform: no call named "${key}" to set an outcome for`)
+  return key as FakeOutcomeKey
+}
 
 export type FakeEvent = 'push.click' | 'push.receive' | 'app.hide' | 'app.show' | 'app.back'
 
@@ -44,7 +99,8 @@ export type FakePlatformName = SystemInfo['platform']
 export interface FakeControl {
   calls: FakeCall[]
   clearCalls(): void
-  setOutcome(key: string, outcome: FakeOutcome): void
+  /** Throws for a key that names no faked call. */
+  setOutcome<K extends FakeOutcomeKey>(key: K, outcome: FakeOutcomes[K]): void
   clearOutcomes(): void
   /** Returns true for 'app.back' when a handler took the back press. */
   emit(event: FakeEvent, payload?: unknown): boolean
@@ -63,7 +119,7 @@ export interface FakeControl {
 interface FakeInit {
   platform?: FakePlatformName
   hasWechat?: boolean
-  outcomes?: Record<string, FakeOutcome>
+  outcomes?: Partial<FakeOutcomes>
 }
 
 declare global {
@@ -74,29 +130,29 @@ declare global {
 }
 
 const calls: FakeCall[] = []
-const outcomes = new Map<string, FakeOutcome>()
+const outcomes = new Map<FakeOutcomeKey, FakeOutcome>()
 const init: FakeInit = (typeof window !== 'undefined' && window.__KELVANTO_FAKE_INIT__) || {}
 let hasWechat = init.hasWechat ?? true
 let platformName: FakePlatformName = init.platform ?? 'android'
-for (const [key, value] of Object.entries(init.outcomes ?? {})) outcomes.set(key, value)
+for (const [key, value] of Object.entries(init.outcomes ?? {})) outcomes.set(knownKey(key), value)
 
 function record(facility: string, method: string, args: unknown[]): void {
   calls.push({ facility, method, args })
 }
 
-function outcomeOf(key: string): FakeOutcome {
-  return outcomes.has(key) ? outcomes.get(key) : 'success'
+function outcomeOf<K extends FakeOutcomeKey>(key: K): FakeOutcomes[K] {
+  return (outcomes.has(key) ? outcomes.get(key) : 'success') as FakeOutcomes[K]
 }
 
 /** Rejects for 'cancel' and 'fail'; otherwise hands back the outcome for the caller to use. */
-function settle(key: string): Promise<FakeOutcome> {
+function settle<K extends FakeOutcomeKey>(key: K): Promise<FakeOutcomes[K]> {
   const outcome = outcomeOf(key)
   if (outcome === 'cancel') return Promise.reject(new Error('cancel'))
   if (outcome === 'fail') return Promise.reject(new Error('fail'))
   return Promise.resolve(outcome)
 }
 
-function custom<T>(outcome: FakeOutcome, fallback: T): T {
+function custom<T>(outcome: FakeOutcome | undefined, fallback: T): T {
   return outcome === 'success' || outcome === undefined ? fallback : (outcome as T)
 }
 
@@ -406,7 +462,7 @@ export const fakeControl: FakeControl = {
     calls.splice(0, calls.length)
   },
   setOutcome(key, outcome) {
-    outcomes.set(key, outcome)
+    outcomes.set(knownKey(key), outcome)
   },
   clearOutcomes() {
     outcomes.clear()
