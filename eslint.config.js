@@ -3,6 +3,18 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Vant pieces with one home in the app: lists in <paged-list>, messages in src/utils/ui.ts.
+const LIST_IMPORT = { name: 'vant', importNames: ['List'], message: 'Show a paged list with <paged-list> and usePagedList.' }
+const MESSAGE_IMPORT = {
+  name: 'vant',
+  importNames: [
+    'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast',
+    'showNotify', 'closeNotify', 'showDialog', 'showConfirmDialog', 'closeDialog',
+  ],
+  message: 'Show messages through src/utils/ui.ts.',
+}
+const MESSAGE_HOMES = ['src/utils/ui.ts', 'src/utils/dialog.ts', 'src/utils/notify.ts']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-fake/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**'] },
   js.configs.recommended,
@@ -34,10 +46,10 @@ export default tseslint.config(
         'error',
         { selector: 'VElement[rawName=/^(van-list|VanList)$/]', message: 'Show a paged list with <paged-list> and usePagedList.' },
       ],
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'vant', importNames: ['List'], message: 'Show a paged list with <paged-list> and usePagedList.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [LIST_IMPORT, MESSAGE_IMPORT] }],
     },
   },
+  // Each home may use its own piece, and only that one.
+  { files: MESSAGE_HOMES, rules: { 'no-restricted-imports': ['error', { paths: [LIST_IMPORT] }] } },
+  { files: ['src/components/paged-list/**'], rules: { 'no-restricted-imports': ['error', { paths: [MESSAGE_IMPORT] }] } },
 )
