@@ -192,6 +192,21 @@ describe('remembered accounts', () => {
     expect(JSON.parse((await app!.storageItem('account_number')) ?? 'null')).toEqual(['13800000001'])
   })
 
+  it('a padded account is sent trimmed and stays the one remembered account', async () => {
+    const one = { mobile: '13800000001', avatar: '', nickname: 'n-1', show: false }
+    const { page, backend } = await open({
+      path: LOGIN,
+      storage: { account_number: json(['13800000001']), addArray: json([one]) },
+    })
+    await signIn(page, ' 13800000001 ', 'abc12345')
+    await toast(page, '登录成功')
+    const [login] = await backend.requests('account/login')
+    expect(login.body).toMatchObject({ mobile: '13800000001' })
+    await waitForPath(page, '/pages/index/index')
+    expect(JSON.parse((await app!.storageItem('account_number')) ?? 'null')).toEqual(['13800000001'])
+    expect(JSON.parse((await app!.storageItem('mobile')) ?? 'null')).toBe('13800000001')
+  })
+
   it('with five entries offers no "添加账号" and a new sign-in adds nothing', async () => {
     const { page } = await open({ path: SWITCH, storage: fiveRemembered() })
     // The page is drawn after its chunk loads; count once the rows are there.
