@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { backendProxy } from './e2e/backend/pages'
+import { productionAddressMessage, productionAddressProblems } from './scripts/production-addresses'
 
 /**
  * Vant inlines its icon font into its CSS as base64 (about 25 KB gzip in the first screen's styles)
@@ -32,10 +33,15 @@ function vantIconFontAsFile(): Plugin {
 }
 
 // The fake platform is chosen at build time so that a production build carries none of it.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   const fake = env.VITE_PLATFORM === 'fake'
   const backend = env.FAKE_BACKEND_URL
+  // The build the phones get must not fall back to the web view's own origin or to plain http.
+  if (command === 'build' && !fake) {
+    const problems = productionAddressProblems(env)
+    if (problems.length) throw new Error(productionAddressMessage(problems))
+  }
   return {
     plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
     resolve: {

@@ -19,7 +19,35 @@ function files(dir: string, pattern: RegExp): string[] {
   })
 }
 
+/** A production build (no fake) with these address settings and nothing else of the caller's. */
+function buildWith(addresses: Record<string, string>, out: string) {
+  const env: Record<string, string | undefined> = { ...process.env, ...addresses }
+  for (const name of ['VITE_PLATFORM', 'FAKE_BACKEND_URL', 'VITE_API_BASE', 'VITE_UPLOAD_BASE', 'VITE_CS_HOST']) if (!(name in addresses)) delete env[name]
+  return spawnSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  })
+}
+
 describe('production build', () => {
+  it.each([
+    ['no backend address', {}, 'VITE_API_BASE (backend address) is not set'],
+    ['a plain http backend', { VITE_API_BASE: 'http://api.kelvanto.test' }, 'VITE_API_BASE (backend address) must use https'],
+    ['a plain http upload host', { VITE_API_BASE: 'https://api.kelvanto.test', VITE_UPLOAD_BASE: 'http://up.kelvanto.test' }, 'VITE_UPLOAD_BASE (upload address) must use https'],
+    ['a plain http customer-service host', { VITE_API_BASE: 'https://api.kelvanto.test', VITE_CS_HOST: 'http://cs.kelvanto.test' }, 'VITE_CS_HOST (customer-service address) must use https'],
+  ])('stops with %s and says why', (_case, addresses, message) => {
+    const out = mkdtempSync(join(tmpdir(), 'kelvanto-prod-'))
+    try {
+      const build = buildWith(addresses, out)
+      expect(build.status).not.toBe(0)
+      expect(build.stderr).toContain(message)
+      expect(readdirSync(out)).toEqual([])
+    } finally {
+      rmSync(out, { recursive: true, force: true })
+    }
+  }, 60000)
+
   it('has no app source that imports the fake platform or the fake backend', () => {
     const offenders = files(src, /\.(ts|vue|tsx|js)$/)
       .filter((file) => !/\.(test|spec)\.ts$/.test(file))
@@ -32,14 +60,7 @@ describe('production build', () => {
   it('emits none of the test hooks: the fake platform, the page driver, the fake backend control', () => {
     const out = mkdtempSync(join(tmpdir(), 'kelvanto-prod-'))
     try {
-      const env: Record<string, string | undefined> = { ...process.env }
-      delete env.VITE_PLATFORM
-      delete env.FAKE_BACKEND_URL
-      const build = spawnSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-        cwd: root,
-        env,
-        encoding: 'utf8',
-      })
+      const build = buildWith({ VITE_API_BASE: 'https://api.kelvanto.test' }, out)
       expect(build.status, build.stderr).toBe(0)
       const found = files(out, /\.(js|html)$/).flatMap((file) => {
         const text = readFileSync(file, 'utf8')

@@ -42,6 +42,8 @@ export const config = {
   alipaySaId: env.VITE_ALIPAY_SAID || '10000007',
   /** Hosts the web-view pages may load: backend, customer service, e-signature, plus any configured. */
   webviewHosts: Array.from(new Set([hostOf(baseURL), hostOf(csHost), ...list(env.VITE_ESIGN_HOSTS), ...list(env.VITE_WEBVIEW_HOSTS)].filter(Boolean))),
+  /** Upload hosts other than the backend that may receive the sign-in token with a file. */
+  uploadTokenHosts: list(env.VITE_UPLOAD_TOKEN_HOSTS).map((h) => h.toLowerCase()),
   /** Hosts an update package may be downloaded from. */
   updateHosts: Array.from(new Set([hostOf(baseURL), ...list(env.VITE_UPDATE_HOSTS)].filter(Boolean))),
   /** Plain http is accepted only for loopback hosts, which only a local run against the fake backend uses. */

@@ -31,7 +31,7 @@ vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 10, showToastText: ui.showToast
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
 vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 
-import { http, request, uploadFile, RequestError, NETWORK_FAILURE_TEXT } from './request'
+import { http, request, uploadFile, uploadMayCarryToken, RequestError, NETWORK_FAILURE_TEXT } from './request'
 import { useAppStore } from '@/store/app'
 import { Cache, CacheKey } from './cache'
 
@@ -248,6 +248,27 @@ describe('upload', () => {
     expect(seen[0].contentType).toMatch(/multipart\/form-data/)
     expect(seen[0].body).toContain('name="file"; filename="a.png"')
     expect(seen[0].body).toContain('PNGDATA')
+  })
+
+  it.each([
+    ['the backend itself', 'https://api.kelvanto.test/api/file/formimage', [], true],
+    ['a listed upload host', 'https://up.kelvanto.test/api/file/formimage', ['up.kelvanto.test'], true],
+    ['an upload host nobody listed', 'https://up.kelvanto.test/api/file/formimage', [], false],
+    ['a listed host over plain http', 'http://up.kelvanto.test/api/file/formimage', ['up.kelvanto.test'], false],
+    ['the backend host on another port', 'https://api.kelvanto.test:8443/api/file/formimage', [], false],
+    ['no address', '', [], false],
+  ])('sends the token to %s: %s', (_case, uploadUrl, hosts, carries) => {
+    expect(uploadMayCarryToken(uploadUrl, 'https://api.kelvanto.test/api/', hosts)).toBe(carries)
+  })
+
+  it('posts the file without the token to an upload host that is not ours', async () => {
+    const { config } = await import('@/config')
+    // The same server under another name: another origin than the API root.
+    Object.defineProperty(config, 'uploadUrl', { value: `${base.replace('127.0.0.1', 'localhost')}/api/file/formimage`, configurable: true })
+    scripts.set('/api/file/formimage', { body: { code: 1, msg: '', data: { name: 'a.png', uri: 'u', base_uri: 'b' } } })
+    useAppStore().login({ token: 'tk-up' })
+    await uploadFile({ path: 'blob:x', file: new Blob(['PNGDATA'], { type: 'image/png' }), name: 'a.png' })
+    expect(seen[0].token).toBeUndefined()
   })
 
   it('is refused when the backend does not accept the file', async () => {

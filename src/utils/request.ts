@@ -88,6 +88,26 @@ function tokenHeader(): Record<string, string> {
   return token ? { token } : {}
 }
 
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The sign-in token goes to an upload host only when it is the backend's own origin or a host the
+ * build lists as trusted; any other upload host gets the file without it.
+ */
+export function uploadMayCarryToken(uploadUrl: string, apiRoot: string = http.defaults.baseURL, trustedHosts: readonly string[] = config.uploadTokenHosts): boolean {
+  const origin = originOf(uploadUrl)
+  if (origin === null) return false
+  if (origin === originOf(apiRoot)) return true
+  const url = new URL(uploadUrl)
+  return url.protocol === 'https:' && trustedHosts.some((h) => h.toLowerCase() === url.host)
+}
+
 function normalisePath(path: string): string {
   // "/order/getOrderDetail" and "order/getOrderDetail" are the same operation under the API root.
   return path.replace(/^\/+/, '')
@@ -223,7 +243,8 @@ export async function uploadFile(file: string | PickedFile): Promise<UploadResul
   form.append('file', blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type }))
   let reply: unknown
   try {
-    reply = await exchange('POST', 'file/formimage', config.uploadUrl, { body: form, headers: tokenHeader() }, UPLOAD_TIMEOUT_MS)
+    const headers = uploadMayCarryToken(config.uploadUrl) ? tokenHeader() : {}
+    reply = await exchange('POST', 'file/formimage', config.uploadUrl, { body: form, headers }, UPLOAD_TIMEOUT_MS)
   } catch (err) {
     if (err instanceof RequestError) return transportFailed(err)
     throw err
