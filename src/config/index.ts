@@ -46,6 +46,11 @@ export const config = {
   uploadTokenHosts: list(env.VITE_UPLOAD_TOKEN_HOSTS).map((h) => h.toLowerCase()),
   /** Hosts an update package may be downloaded from. */
   updateHosts: Array.from(new Set([hostOf(baseURL), ...list(env.VITE_UPDATE_HOSTS)].filter(Boolean))),
+  /** Field of an update entry that carries the package's sha-256 (hex). */
+  updateSha256Field: env.VITE_UPDATE_SHA256_FIELD || 'sha256',
+  /** An update download that takes longer, or grows larger, is abandoned. */
+  updateDownloadTimeoutMs: 10 * 60 * 1000,
+  updateMaxBytes: 200 * 1024 * 1024,
   /** Plain http is accepted only for loopback hosts, which only a local run against the fake backend uses. */
   fakePlatform: env.VITE_PLATFORM === 'fake',
   appVersion: '6.0.4',

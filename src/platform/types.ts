@@ -158,9 +158,17 @@ export interface DownloadProgress {
   total: number
 }
 
+export interface DownloadCheck {
+  /** The file's sha-256 in lower-case hex; a file with another digest is refused and not kept. */
+  sha256?: string
+}
+
 export interface Updater {
-  /** Downloads a file; resolves with a local path. */
-  download(url: string, onProgress: (progress: DownloadProgress) => void): Promise<string>
+  /**
+   * Downloads a file; resolves with a local path. Refused over the size cap, after the time-out, or
+   * when the digest differs from the one given.
+   */
+  download(url: string, onProgress: (progress: DownloadProgress) => void, check?: DownloadCheck): Promise<string>
   /** Hands the file to the platform's own installer, which checks the package's signature. */
   install(path: string): Promise<void>
 }

@@ -26,6 +26,7 @@ const entry = {
   note: '1. 修复已知问题\n2. 优化体验',
   edition_type: 1,
   download_url: 'https://dl.kelvanto.test/6.0.5.wgt',
+  sha256: 'b'.repeat(64),
   apk: '',
   apple_id: '',
 }

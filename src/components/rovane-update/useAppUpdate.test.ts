@@ -22,7 +22,9 @@ vi.mock('@/config', async (importOriginal) => {
   }
 })
 
-const { useAppUpdate, isAllowedDownload, TEXT, CHECK_TIMEOUT_MS } = await import('./useAppUpdate')
+const { useAppUpdate, isAllowedDownload, packageDigest, TEXT, CHECK_TIMEOUT_MS } = await import('./useAppUpdate')
+
+const DIGEST = 'a'.repeat(64)
 
 const android: UpdateEntry = {
   os: 'android',
@@ -32,6 +34,7 @@ const android: UpdateEntry = {
   download_url: 'https://dl.kelvanto.test/res/6.0.5.wgt',
   apk: 'https://dl.kelvanto.test/apk/6.0.5.apk',
   apple_id: '',
+  sha256: DIGEST,
 }
 const ios: UpdateEntry = { os: 'ios', version: '7.0.0', note: 'iOS', edition_type: 2, download_url: '', apk: '', apple_id: '1234567' }
 
@@ -149,7 +152,7 @@ describe('update now', () => {
   it('Android resource package: downloads with progress, installs, tells and restarts', async () => {
     const u = await checked(android)
     await u.updateNow()
-    expect(callsOf('updater', 'download')).toEqual([[android.download_url]])
+    expect(callsOf('updater', 'download')).toEqual([[android.download_url, { sha256: DIGEST }]])
     expect(u.state.downSize).toBe(100)
     expect(u.state.fileSize).toBe(100)
     expect(u.progress.value).toBe(100)
@@ -160,8 +163,8 @@ describe('update now', () => {
     expect(callsOf('app', 'restart')).toHaveLength(1)
   })
 
-  it('Android full package goes through the same download and install', async () => {
-    const u = await checked({ ...android, edition_type: 2 })
+  it('Android full package goes through the same download and install, with no digest needed', async () => {
+    const u = await checked({ ...android, edition_type: 2, sha256: undefined })
     await u.updateNow()
     expect(callsOf('updater', 'download')).toEqual([[android.apk]])
     expect(callsOf('updater', 'install')).toHaveLength(1)
@@ -207,6 +210,28 @@ describe('update now', () => {
     expect(fakeControl.calls.filter((c) => c.facility === 'updater' || c.facility === 'launcher')).toEqual([])
   })
 
+  it.each([
+    ['Android, no digest', 'android', { sha256: undefined }],
+    ['Android, a digest that is not sha-256 hex', 'android', { sha256: 'abc' }],
+    ['iOS, no digest', 'ios', { os: 'ios', sha256: undefined }],
+  ] as const)('refuses a resource package it cannot check (%s): the error text, nothing downloaded', async (_case, platform, change) => {
+    fakeControl.setPlatform(platform)
+    const u = await checked({ ...android, ...change })
+    await u.updateNow()
+    expect(ui.showToastText).toHaveBeenCalledWith(TEXT.downloadError)
+    expect(u.state.errorText).toBe(TEXT.downloadError)
+    expect(callsOf('updater')).toEqual([])
+  })
+
+  it('a package whose digest does not match is not installed', async () => {
+    const u = await checked(android)
+    // The device updater refuses the file after the download; the fake stands for it with a failure.
+    fakeControl.setOutcome('updater.download', 'fail')
+    await u.updateNow()
+    expect(callsOf('updater', 'install')).toEqual([])
+    expect(ui.showToastText).toHaveBeenCalledWith(TEXT.downloadError)
+  })
+
   it('a failed install shows the alert and the control stays inert', async () => {
     const u = await checked(android)
     fakeControl.setOutcome('updater.install', 'fail')
@@ -242,6 +267,19 @@ describe('update now', () => {
     expect(callsOf('launcher')).toEqual([])
     expect(ui.showToastText).toHaveBeenCalledWith(TEXT.openError)
     expect(u.state.errorText).toBe(TEXT.openError)
+  })
+})
+
+describe('packageDigest', () => {
+  it.each([
+    ['the configured field', { sha256: DIGEST.toUpperCase() }, 'sha256', DIGEST],
+    ['another field name from the settings', { pkg_hash: DIGEST }, 'pkg_hash', DIGEST],
+    ['the field under another name', { sha256: DIGEST }, 'pkg_hash', null],
+    ['too short', { sha256: 'ab12' }, 'sha256', null],
+    ['not hex', { sha256: 'z'.repeat(64) }, 'sha256', null],
+    ['not a text', { sha256: 42 }, 'sha256', null],
+  ])('%s', (_case, extra, field, digest) => {
+    expect(packageDigest({ ...android, sha256: undefined, ...extra }, field)).toBe(digest)
   })
 })
 

@@ -18,6 +18,8 @@ export interface UpdateEntry {
   download_url?: string
   apk?: string
   apple_id?: string
+  /** The package's sha-256 travels under a field whose name is a setting. */
+  [field: string]: unknown
 }
 
 export interface UpdateState {
@@ -66,6 +68,11 @@ export function isAllowedDownload(address: string, rules: DownloadRules = { host
   return false
 }
 
+/** The sha-256 the entry carries for its package (lower-case hex), or null when it has none. */
+export function packageDigest(entry: UpdateEntry, field: string = config.updateSha256Field): string | null {
+  const value = entry[field]
+  return typeof value === 'string' && /^[0-9a-f]{64}$/i.test(value.trim()) ? value.trim().toLowerCase() : null
+}
 
 function blankEntry(): UpdateEntry {
   return { os: '', version: '', note: '' }
@@ -148,9 +155,20 @@ function failDownload(): void {
   s.errorText = TEXT.downloadError
 }
 
-async function downloadAndInstall(address: string | undefined): Promise<void> {
+/**
+ * A resource package replaces the app's own code, so it is installed only with a digest to check it
+ * against; an Android package is also checked by the system installer's signature test.
+ */
+async function downloadAndInstall(address: string | undefined, kind: 'resource' | 'android-package'): Promise<void> {
   if (!address || !isAllowedDownload(address)) {
     console.warn('update address refused')
+    failDownload()
+    return
+  }
+  const info = current()?.update_info
+  const sha256 = info ? packageDigest(info) : null
+  if (kind === 'resource' && !sha256) {
+    console.warn('update package refused: the entry carries no digest')
     failDownload()
     return
   }
@@ -159,13 +177,17 @@ async function downloadAndInstall(address: string | undefined): Promise<void> {
   showLoading(TEXT.downloading)
   let path: string
   try {
-    path = await updater.download(address, (p) => {
-      const s = current()
-      if (!s) return
-      s.downstatus = 200
-      s.downSize = p.received
-      if (p.total > 0) s.fileSize = p.total
-    })
+    path = await updater.download(
+      address,
+      (p) => {
+        const s = current()
+        if (!s) return
+        s.downstatus = 200
+        s.downSize = p.received
+        if (p.total > 0) s.fileSize = p.total
+      },
+      sha256 ? { sha256 } : undefined,
+    )
   } catch {
     failDownload()
     return
@@ -220,12 +242,12 @@ export async function updateNow(): Promise<void> {
   const info = s.update_info
   const edition = Number(info.edition_type)
   if (s.platform === 'android') {
-    if (edition === 1) return downloadAndInstall(info.download_url)
-    if (edition === 2) return downloadAndInstall(info.apk)
+    if (edition === 1) return downloadAndInstall(info.download_url, 'resource')
+    if (edition === 2) return downloadAndInstall(info.apk, 'android-package')
     return openInBrowser(info.apk)
   }
   if (s.platform === 'ios') {
-    if (edition === 1) return downloadAndInstall(info.download_url)
+    if (edition === 1) return downloadAndInstall(info.download_url, 'resource')
     if (edition === 2) return openAppStore(info.apple_id)
     return openInBrowser(info.apk)
   }

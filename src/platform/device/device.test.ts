@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import device from './index'
 import { PayError } from '../types'
 import { safeScheme } from './native'
-import { wgs84ToGcj02 } from './system'
+import { verifySha256, wgs84ToGcj02 } from './system'
+import { config } from '@/config'
 import { appStoreAddress } from './launcher'
 
 describe('device platform in a browser', () => {
@@ -56,6 +57,55 @@ describe('device platform in a browser', () => {
     ['not an address', 'app.apk'],
   ])('refuses an update download from %s', async (_label, url) => {
     await expect(device.updater.download(url, () => undefined)).rejects.toThrow()
+  })
+
+  describe('update download in a browser', () => {
+    const address = () => `${location.origin}/updates/6.0.5.wgt`
+    const bytes = new TextEncoder().encode('resource package')
+    const digestOf = async (b: Uint8Array) =>
+      Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', b as BufferSource)), (x) => x.toString(16).padStart(2, '0')).join('')
+    const serve = (body: BodyInit, headers: Record<string, string> = {}) =>
+      vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200, headers })))
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    })
+
+    it('hands on a package whose sha-256 matches', async () => {
+      serve(bytes)
+      await expect(device.updater.download(address(), () => undefined, { sha256: (await digestOf(bytes)).toUpperCase() })).resolves.toMatch(/^blob:/)
+    })
+
+    it('refuses a package whose sha-256 differs', async () => {
+      serve(bytes)
+      await expect(device.updater.download(address(), () => undefined, { sha256: await digestOf(new TextEncoder().encode('other')) })).rejects.toThrow(/digest/)
+    })
+
+    it.each([
+      ['a declared size over the cap', () => serve('x', { 'content-length': '1025' })],
+      ['more bytes than the cap without a declared size', () => serve(new Blob([new Uint8Array(1025)]))],
+    ])('refuses %s', async (_case, arrange) => {
+      const cap = config.updateMaxBytes
+      Object.defineProperty(config, 'updateMaxBytes', { value: 1024, configurable: true })
+      try {
+        arrange()
+        await expect(device.updater.download(address(), () => undefined)).rejects.toThrow(/larger/)
+      } finally {
+        Object.defineProperty(config, 'updateMaxBytes', { value: cap, configurable: true })
+      }
+    })
+
+    it('gives up after the time-out', async () => {
+      vi.useFakeTimers()
+      vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))))
+      const pending = device.updater.download(address(), () => undefined).catch((e: Error) => e)
+      await vi.advanceTimersByTimeAsync(config.updateDownloadTimeoutMs)
+      expect(String(await pending)).toMatch(/timed out/)
+    })
+
+    it('checks bytes against a digest in any case', async () => {
+      await expect(verifySha256(bytes, (await digestOf(bytes)).toUpperCase())).resolves.toBeUndefined()
+    })
   })
 
   it('shifts a position inside China into gcj02 and leaves one outside unchanged', () => {

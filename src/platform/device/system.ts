@@ -1,4 +1,4 @@
-import type { AdService, GeoService, Position, SystemInfo, SystemService, Updater } from '../types'
+import type { AdService, DownloadCheck, DownloadProgress, GeoService, Position, SystemInfo, SystemService, Updater } from '../types'
 import { config } from '@/config'
 import { bridge, isNative, listen, runtimePlatform } from './native'
 
@@ -62,39 +62,110 @@ function checkUpdateAddress(url: string): URL {
   return parsed
 }
 
-interface InstallerBridge {
-  install(options: { path: string }): Promise<void>
+function hex(buffer: ArrayBuffer): string {
+  return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-export const updater: Updater = {
-  async download(url, onProgress) {
-    const parsed = checkUpdateAddress(url)
-    const name = (parsed.pathname.split('/').pop() || 'package').replace(/[^\w.-]/g, '_')
-    if (isNative()) {
-      const { Filesystem, Directory } = await import('@capacitor/filesystem')
-      const off = listen(() => Filesystem.addListener('progress', (p) => onProgress({ received: p.bytes, total: p.contentLength || 0 })))
+/** Refuses bytes whose sha-256 is not the expected one (hex, any case). */
+export async function verifySha256(bytes: Uint8Array, expected: string): Promise<void> {
+  const actual = hex(await crypto.subtle.digest('SHA-256', bytes as BufferSource))
+  if (actual !== expected.trim().toLowerCase()) throw new Error('update package digest does not match')
+}
+
+function base64Bytes(data: string): Uint8Array {
+  const raw = atob(data)
+  return Uint8Array.from(raw, (c) => c.charCodeAt(0))
+}
+
+function tooLarge(): Error {
+  return new Error('update package is larger than allowed')
+}
+
+/** Rejects when the work is not done in time; the download behind it is then ignored. */
+function inTime<T>(work: Promise<T>, ms: number, onLate: () => void = () => undefined): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onLate()
+      reject(new Error('update download timed out'))
+    }, ms)
+  })
+  return Promise.race([work, late]).finally(() => clearTimeout(timer))
+}
+
+async function downloadOnPhone(url: string, name: string, onProgress: (p: DownloadProgress) => void, check?: DownloadCheck): Promise<string> {
+  const { Filesystem, Directory } = await import('@capacitor/filesystem')
+  const path = `updates/${name}`
+  const directory = Directory.Cache
+  const discard = () => Filesystem.deleteFile({ path, directory }).catch(() => undefined)
+  const off = listen(() => Filesystem.addListener('progress', (p) => onProgress({ received: p.bytes, total: p.contentLength || 0 })))
+  try {
+    const result = await inTime(
+      Filesystem.downloadFile({ url, path, directory, progress: true, recursive: true, connectTimeout: 30000, readTimeout: 60000 }),
+      config.updateDownloadTimeoutMs,
+    )
+    const { size } = await Filesystem.stat({ path, directory })
+    if (size > config.updateMaxBytes) {
+      await discard()
+      throw tooLarge()
+    }
+    if (check?.sha256) {
+      const { data } = await Filesystem.readFile({ path, directory })
       try {
-        const result = await Filesystem.downloadFile({ url, path: `updates/${name}`, directory: Directory.Cache, progress: true, recursive: true })
-        if (result.path) return result.path
-        return (await Filesystem.getUri({ path: `updates/${name}`, directory: Directory.Cache })).uri
-      } finally {
-        off()
+        await verifySha256(typeof data === 'string' ? base64Bytes(data) : new Uint8Array(await data.arrayBuffer()), check.sha256)
+      } catch (err) {
+        await discard()
+        throw err
       }
     }
-    const res = await fetch(url)
+    return result.path || (await Filesystem.getUri({ path, directory })).uri
+  } finally {
+    off()
+  }
+}
+
+async function downloadInBrowser(url: string, onProgress: (p: DownloadProgress) => void, check?: DownloadCheck): Promise<string> {
+  const controller = new AbortController()
+  const work = (async () => {
+    const res = await fetch(url, { signal: controller.signal })
     if (!res.ok || !res.body) throw new Error(`download failed: ${res.status}`)
     const total = Number(res.headers.get('content-length')) || 0
+    if (total > config.updateMaxBytes) throw tooLarge()
     const reader = res.body.getReader()
     const chunks: Uint8Array[] = []
     let received = 0
     for (;;) {
       const { done, value } = await reader.read()
       if (done) break
-      chunks.push(value)
       received += value.length
+      if (received > config.updateMaxBytes) {
+        controller.abort()
+        throw tooLarge()
+      }
+      chunks.push(value)
       onProgress({ received, total })
     }
-    return URL.createObjectURL(new Blob(chunks as BlobPart[]))
+    const bytes = new Uint8Array(received)
+    let at = 0
+    for (const chunk of chunks) {
+      bytes.set(chunk, at)
+      at += chunk.length
+    }
+    if (check?.sha256) await verifySha256(bytes, check.sha256)
+    return URL.createObjectURL(new Blob([bytes]))
+  })()
+  return inTime(work, config.updateDownloadTimeoutMs, () => controller.abort())
+}
+
+interface InstallerBridge {
+  install(options: { path: string }): Promise<void>
+}
+
+export const updater: Updater = {
+  async download(url, onProgress, check) {
+    const parsed = checkUpdateAddress(url)
+    const name = (parsed.pathname.split('/').pop() || 'package').replace(/[^\w.-]/g, '_')
+    return isNative() ? downloadOnPhone(url, name, onProgress, check) : downloadInBrowser(url, onProgress, check)
   },
   async install(path) {
     // The system installer verifies the package signature; without the bridge there is no installer.

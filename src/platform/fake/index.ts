@@ -419,8 +419,8 @@ const system: SystemService = {
 }
 
 const updater: Updater = {
-  async download(url, onProgress) {
-    record('updater', 'download', [url])
+  async download(url, onProgress, check) {
+    record('updater', 'download', check?.sha256 ? [url, { sha256: check.sha256 }] : [url])
     const outcome = outcomeOf('updater.download')
     onProgress({ received: 50, total: 100 })
     if (outcome === 'fail' || outcome === 'cancel') throw new Error('download failed')
