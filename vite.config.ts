@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { backendProxy } from './e2e/backend/pages'
-import { productionAddressMessage, productionAddressProblems } from './scripts/production-addresses'
+import { productionAddressMessage, productionAddressProblems } from './scripts/production-addresses.ts'
 
 /**
  * Vant inlines its icon font into its CSS as base64 (about 25 KB gzip in the first screen's styles)

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeControl } from '@/platform/fake'
+
+const router = vi.hoisted(() => ({
+  openOutsideAddress: vi.fn(async () => true),
+  isRegisteredAddress: (url: unknown) => typeof url === 'string' && url.startsWith('/pages/'),
+}))
+vi.mock('@/router', () => router)
+
+import { openRichTextLink } from './richText'
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  fakeControl.reset()
+})
+
+// What the allow-list keeps and drops is checked in Chromium (e2e/richtext.spec.ts): happy-dom's
+// parser does not give DOMPurify a faithful document.
+
+describe('openRichTextLink', () => {
+  function clickOn(html: string): MouseEvent {
+    const box = document.createElement('div')
+    box.innerHTML = html
+    document.body.appendChild(box)
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    box.addEventListener('click', openRichTextLink)
+    ;(box.querySelector('a span') ?? box.querySelector('a') ?? box).dispatchEvent(event)
+    box.remove()
+    return event
+  }
+
+  it('opens a page of the app through the page stack', () => {
+    const event = clickOn('<a href="/pages/goods_details/goods_details?id=3"><span>商品</span></a>')
+    expect(event.defaultPrevented).toBe(true)
+    expect(router.openOutsideAddress).toHaveBeenCalledWith('/pages/goods_details/goods_details?id=3')
+    expect(fakeControl.callsOf('launcher')).toEqual([])
+  })
+
+  it('opens an https link in the phone browser, not in the web view', () => {
+    const event = clickOn('<a href="https://help.test/x">帮助</a>')
+    expect(event.defaultPrevented).toBe(true)
+    expect(fakeControl.callsOf('launcher', 'openURL').map((c) => c.args[0])).toEqual(['https://help.test/x'])
+  })
+
+  it('follows nothing else', () => {
+    const event = clickOn('<a href="http://plain.test/x">x</a>')
+    expect(event.defaultPrevented).toBe(true)
+    expect(router.openOutsideAddress).not.toHaveBeenCalled()
+    expect(fakeControl.callsOf('launcher')).toEqual([])
+  })
+})
