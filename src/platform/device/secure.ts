@@ -11,7 +11,12 @@ const KEY_ID = 'aes-gcm-v1'
 interface SealedItem {
   iv: Uint8Array
   data: ArrayBuffer
+  /** 2: sealed with its key name as additional data, so a record moved to another name does not open. */
+  v?: 2
 }
+
+const RECORD_VERSION = 2
+const nameBytes = (key: string) => new TextEncoder().encode(key)
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -47,15 +52,33 @@ async function tx<T>(store: string, mode: IDBTransactionMode, op: (s: IDBObjectS
   return request(op(db.transaction(store, mode).objectStore(store)))
 }
 
+/**
+ * Looks the key up and stores the candidate only when there is none, inside one transaction: two
+ * tabs starting at once both end up with the key that was stored first.
+ */
+function keepFirstKey(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const t = db.transaction(KEY_STORE, 'readwrite')
+    const store = t.objectStore(KEY_STORE)
+    let chosen = candidate
+    const found = store.get(KEY_ID)
+    found.onsuccess = () => {
+      if (found.result) chosen = found.result as CryptoKey
+      else store.add(candidate, KEY_ID)
+    }
+    t.oncomplete = () => resolve(chosen)
+    t.onabort = () => reject(t.error)
+  })
+}
+
 let keyPromise: Promise<CryptoKey> | undefined
 function aesKey(): Promise<CryptoKey> {
   if (!keyPromise) {
     keyPromise = (async () => {
       const existing = await tx<CryptoKey | undefined>(KEY_STORE, 'readonly', (s) => s.get(KEY_ID))
       if (existing) return existing
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-      await tx(KEY_STORE, 'readwrite', (s) => s.put(key, KEY_ID))
-      return key
+      const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+      return keepFirstKey(await openDb(), candidate)
     })()
     keyPromise.catch(() => {
       keyPromise = undefined
@@ -68,36 +91,55 @@ const webSecure: SecureStorage = {
   async get(key) {
     const item = await tx<SealedItem | undefined>(ITEM_STORE, 'readonly', (s) => s.get(key))
     if (!item) return null
+    const legacy = item.v !== RECORD_VERSION
+    let text: string
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv as BufferSource }, await aesKey(), item.data)
-      return new TextDecoder().decode(plain)
+      const params: AesGcmParams = { name: 'AES-GCM', iv: item.iv as BufferSource, ...(legacy ? {} : { additionalData: nameBytes(key) }) }
+      text = new TextDecoder().decode(await crypto.subtle.decrypt(params, await aesKey(), item.data))
     } catch {
-      // A record sealed under a lost key cannot be read back; treat it as absent.
+      // Sealed under a lost key, or for another name: treat it as absent.
       return null
     }
+    // A record of an earlier build is sealed again, now bound to its name.
+    if (legacy) await webSecure.set(key, text).catch(() => undefined)
+    return text
   },
   async set(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12))
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await aesKey(), new TextEncoder().encode(value))
-    await tx(ITEM_STORE, 'readwrite', (s) => s.put({ iv, data } satisfies SealedItem, key))
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: nameBytes(key) }, await aesKey(), new TextEncoder().encode(value))
+    await tx(ITEM_STORE, 'readwrite', (s) => s.put({ iv, data, v: RECORD_VERSION } satisfies SealedItem, key))
   },
   async remove(key) {
     await tx(ITEM_STORE, 'readwrite', (s) => s.delete(key))
   },
 }
 
+let pluginPromise: Promise<typeof import('@aparajita/capacitor-secure-storage').SecureStorage> | undefined
+function plugin() {
+  if (!pluginPromise) {
+    pluginPromise = (async () => {
+      const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage')
+      // Keychain items stay on this phone, while unlocked: not in iCloud, not in a backup restored elsewhere.
+      await SecureStorage.setSynchronize(false)
+      await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly)
+      return SecureStorage
+    })()
+    pluginPromise.catch(() => {
+      pluginPromise = undefined
+    })
+  }
+  return pluginPromise
+}
+
 const nativeSecure: SecureStorage = {
   async get(key) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
-    return SecureStorage.getItem(key)
+    return (await plugin()).getItem(key)
   },
   async set(key, value) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
-    await SecureStorage.setItem(key, value)
+    await (await plugin()).setItem(key, value)
   },
   async remove(key) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
-    await SecureStorage.removeItem(key)
+    await (await plugin()).removeItem(key)
   },
 }
 
