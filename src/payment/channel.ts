@@ -41,9 +41,13 @@ export function wechatAvailable(): boolean {
   }
 }
 
-/** Starts the mini program; its outcome is not acted on. */
-export function launchMiniProgram(originalId: string, path: string): void {
-  launcher.launchMiniProgram({ id: originalId, path, type: 0 }).catch((err: unknown) => {
+/** Starts the mini program; false when WeChat refused to open it. */
+export async function launchMiniProgram(originalId: string, path: string): Promise<boolean> {
+  try {
+    await launcher.launchMiniProgram({ id: originalId, path, type: 0 })
+    return true
+  } catch (err) {
     console.warn('payment: mini program did not open', err instanceof Error ? err.name : '')
-  })
+    return false
+  }
 }

@@ -1,5 +1,5 @@
-// How each paying screen runs the one payment flow. Screens embed usePayment with their row of this
-// table (and their own follow-up steps); no screen carries its own copy of the flow.
+// How each paying screen runs the one payment flow. A screen names its row of this table in
+// usePayScreen (and gives its own follow-up steps); no screen carries its own copy of the flow.
 import type { PayFrom, PayInfoFrom } from './types'
 import { PaymentResultCode as C } from './types'
 
@@ -27,11 +27,20 @@ export type PasswordEntry =
   /** another screen takes over (the order list opens the order details) */
   | 'elsewhere'
 
-export type ResultStep =
-  /** Ask the pay result; on code 1 show `successText` (when set), then the owner's onPaid. */
-  | { kind: 'payResult'; successText: string | null; failToast: boolean }
-  /** Hand the in-app result text ('success' for balance codes) to the owner's onResult. */
-  | { kind: 'resultText' }
+/**
+ * After an in-app payment reported made (or a balance code): the backend is asked before anything
+ * says "paid". `payResult` asks the pay result, `payStatus` the order's pay status (the operation of
+ * the return question, which every order kind speaks). Confirmed: `successText` (when set), then the
+ * owner's onPaid; not confirmed: the reply's message when `failToast`, then onNotPaid 'unconfirmed'.
+ */
+export interface ResultStep {
+  confirm: 'payResult' | 'payStatus'
+  successText: string | null
+  failToast: boolean
+}
+
+/** When the screen's life-cycle runs a step of the flow. */
+export type PayStep = 'load' | 'show'
 
 export interface PayScreenOptions {
   screen: PayScreen
@@ -55,6 +64,10 @@ export interface PayScreenOptions {
   result: ResultStep
   /** Kinds of stored outside payment whose return this screen asks about. */
   returnOwns: readonly PayInfoFrom[]
+  /** When the return question is asked (the order list: when it is created). */
+  returnCheckOn: PayStep
+  /** When the mini program's account id is asked (the settlement page: on every show). */
+  prepareOn: PayStep
   /** `from` written into the mini-program path. */
   miniProgramFrom: 'order' | 'esign'
   /** Adds `_s=web-other` to the Alipay pay address. */
@@ -106,7 +119,12 @@ const base = {
   alipayWebOther: true,
   riskContentM: false,
   digitalRmbRow: false,
+  returnCheckOn: 'show',
+  prepareOn: 'load',
 } as const satisfies Partial<PayScreenOptions>
+
+/** The order screens hand the confirmed result on to the pay result page or the order details. */
+const ORDER_RESULT: ResultStep = { confirm: 'payStatus', successText: null, failToast: false }
 
 const define = <T extends Record<PayScreen, PayScreenOptions>>(table: T): Readonly<T> => Object.freeze(table)
 
@@ -119,7 +137,7 @@ export const payingScreens = define({
     passwordEntry: 'keypad',
     codes: ORDER_CODES,
     refusedToast: null,
-    result: { kind: 'resultText' },
+    result: ORDER_RESULT,
     // The checkout also takes back box and voucher orders, which no other screen owns.
     returnOwns: ['order', 'trade', 'box', 'voucher'],
     digitalRmbRow: true,
@@ -133,8 +151,9 @@ export const payingScreens = define({
     passwordEntry: 'elsewhere',
     codes: ORDER_CODES,
     refusedToast: null,
-    result: { kind: 'resultText' },
+    result: ORDER_RESULT,
     returnOwns: ['order', 'trade'],
+    returnCheckOn: 'load',
   },
   orderDetails: {
     ...base,
@@ -145,14 +164,14 @@ export const payingScreens = define({
     passwordEntry: 'set-pay-pwd',
     codes: ORDER_CODES,
     refusedToast: null,
-    result: { kind: 'resultText' },
+    result: ORDER_RESULT,
     returnOwns: ['order', 'trade'],
   },
   realName: {
     ...base,
     screen: 'realName',
     froms: ['identity'],
-    result: { kind: 'payResult', successText: '支付成功', failToast: true },
+    result: { confirm: 'payResult', successText: '支付成功', failToast: true },
     returnOwns: ['identity'],
     riskContentM: true,
   },
@@ -161,7 +180,7 @@ export const payingScreens = define({
     screen: 'esign',
     froms: ['esign'],
     request: 'payUnifiedpay.user',
-    result: { kind: 'payResult', successText: '支付已完成', failToast: true },
+    result: { confirm: 'payResult', successText: '支付已完成', failToast: true },
     returnOwns: ['esign3', 'esign4'],
     miniProgramFrom: 'esign',
   },
@@ -171,7 +190,7 @@ export const payingScreens = define({
     froms: ['equipment', 'advert'],
     hoursCheck: false,
     request: 'payUnifiedpay.store',
-    result: { kind: 'payResult', successText: '支付成功', failToast: true },
+    result: { confirm: 'payResult', successText: '支付成功', failToast: true },
     // Ad-package orders come back to the same page, so it asks about both kinds.
     returnOwns: ['equipment', 'advert'],
   },
@@ -182,8 +201,9 @@ export const payingScreens = define({
     alipayAccountPayWays: [9],
     codes: SETTLEMENT_CODES,
     refusedToast: null,
-    result: { kind: 'resultText' },
+    result: ORDER_RESULT,
     returnOwns: ['esign'],
+    prepareOn: 'show',
     miniProgramFrom: 'esign',
     alipayWebOther: false,
     digitalRmbRow: true,
@@ -193,14 +213,14 @@ export const payingScreens = define({
     screen: 'memberCards',
     froms: ['vip'],
     refusedToast: null,
-    result: { kind: 'payResult', successText: null, failToast: false },
+    result: { confirm: 'payResult', successText: null, failToast: false },
     returnOwns: ['vip'],
   },
   memberCardsGold: {
     ...base,
     screen: 'memberCardsGold',
     froms: ['vip'],
-    result: { kind: 'payResult', successText: null, failToast: true },
+    result: { confirm: 'payResult', successText: null, failToast: true },
     returnOwns: ['vip'],
   },
   recharge: {
@@ -212,7 +232,7 @@ export const payingScreens = define({
     bodyFields: 'fromAndId',
     codes: [C.WECHAT],
     refusedToast: null,
-    result: { kind: 'resultText' },
+    result: ORDER_RESULT,
     returnOwns: [],
   },
 })

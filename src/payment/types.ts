@@ -11,6 +11,8 @@ export type PayInfoFrom = PayFrom | 'esign3' | 'esign4'
 /** The payment that left for an outside app, kept under PAY_INFO_DATA until its screen asks. */
 export interface PayInfoData extends ApiPayInfoData {
   from: PayInfoFrom
+  /** The member who started the payment ('' when not yet known); never sent to the backend. */
+  memberId: string
 }
 
 /** What the pay-result operation answers: code 1 means paid; only the pay result page keeps `data`. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { payment } from '@/platform'
 import { fakeControl, type FakeOutcomeKey, type FakeSettled } from '@/platform/fake'
+import { useAppStore } from '@/store'
 import { Cache, CacheKey } from '@/utils/cache'
 import { payingScreens } from './options'
 import { usePayment, type UsePaymentOptions } from './usePayment'
@@ -61,7 +62,15 @@ function launchedUrls(): string[] {
   return fakeControl.callsOf('launcher', 'openURL').map((c) => String(c.args[0]))
 }
 
+/** Each test pays as a member of its own, so nothing one test left behind is another's. */
+let member = ''
+let memberCount = 0
+
 beforeEach(() => {
+  member = `m${++memberCount}`
+  const store = useAppStore()
+  store.token = 'token'
+  store.userInfo.id = member
   vi.clearAllMocks()
   vi.useRealTimers()
   fakeControl.reset()
@@ -154,7 +163,7 @@ describe('one pre-payment per tap', () => {
     const wxpay = vi.spyOn(payment, 'wxpay').mockReturnValue(new Promise<void>((r) => (finishWechat = r)))
     api.prepay.mockResolvedValue(reply(1, { sign: 'abc' }))
     api.getPayOrderInfo.mockResolvedValue(ok({ pay_status: 0 }))
-    Cache.set(CacheKey.PAY_INFO_DATA, { from: 'identity', order_id: 12, pay_way: 10 })
+    Cache.set(CacheKey.PAY_INFO_DATA, { from: 'identity', order_id: 12, pay_way: 10, memberId: member })
     onTestFinished(() => wxpay.mockRestore())
     const p = await readyToPay()
     const paying = p.submit()
@@ -216,7 +225,7 @@ describe('result codes (real-name page)', () => {
     const p = await readyToPay()
     p.choose(1)
     await p.submit()
-    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual({ from: 'identity', order_id: 77, pay_way: 2 })
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual({ from: 'identity', order_id: 77, pay_way: 2, memberId: member })
     const urls = launchedUrls()
     expect(urls).toHaveLength(1)
     const qrcode = new URL(urls[0].replace('alipays://', 'https://')).searchParams.get('qrcode')
@@ -234,20 +243,34 @@ describe('result codes (real-name page)', () => {
     expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
   })
 
-  it('40001 on the web: the record is written but no other app opens', async () => {
-    fakeControl.setPlatform('web')
+  // Regression: a record left for a payment that never left the app made the next show ask about it.
+  it.each([
+    ['on the web, where there is no other app', () => fakeControl.setPlatform('web')],
+    ['when the phone refuses to open Alipay', () => fakeControl.setOutcome('launcher.openURL', 'fail')],
+  ])('40001 %s: no record stays and no question comes', async (_case, arrange) => {
+    arrange()
     api.prepay.mockResolvedValue(reply(40001, [PAY_ADDRESS]))
     const p = await readyToPay()
     await p.submit()
-    expect(launchedUrls()).toEqual([])
-    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeDefined()
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
+    expect(p.returnCheck()).toBe(false)
+  })
+
+  it('40011 refused by WeChat: the record is taken back', async () => {
+    fakeControl.setOutcome('launcher.launchMiniProgram', 'fail')
+    api.prepay.mockResolvedValue(reply(40011))
+    const p = await readyToPay()
+    await p.submit()
+    await flush()
+    expect(fakeControl.callsOf('launcher', 'launchMiniProgram')).toHaveLength(1)
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
   })
 
   it('40011 with WeChat: the record, then the mini program at the encoded path', async () => {
     api.prepay.mockResolvedValue(reply(40011))
     const p = await readyToPay()
     await p.submit()
-    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual({ from: 'identity', order_id: 77, pay_way: 1 })
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual({ from: 'identity', order_id: 77, pay_way: 1, memberId: member })
     expect(fakeControl.callsOf('launcher', 'launchMiniProgram').map((c) => c.args[0])).toEqual([
       { id: 'gh_fake', path: 'pages/order_pay/order_pay?id=77&from=identity&pay_wey=1', type: 0 },
     ])
@@ -337,14 +360,16 @@ describe('keypad (checkout)', () => {
     expect(p.password.value).toBe('')
   })
 
-  it('balance codes go to the result step with "success"', async () => {
-    const onResult = vi.fn()
+  it("a balance code is paid only once the order's pay status says so", async () => {
+    const onPaid = vi.fn()
     api.getOrderGetPayWay.mockResolvedValue(ok(PASSWORD_WAYS))
     api.prepay.mockResolvedValue(reply(20001))
-    const p = checkout({ onResult })
+    api.getPayOrderInfo.mockResolvedValue(ok({ pay_status: 1 }))
+    const p = checkout({ onPaid })
     await p.start({ from: 'trade', orderId: 8 })
     await p.submit()
-    expect(onResult).toHaveBeenCalledWith('success', expect.objectContaining({ from: 'trade', orderId: 8 }))
+    expect(api.getPayOrderInfo).toHaveBeenCalledWith({ from: 'trade', order_id: 8, pay_way: 1 })
+    expect(onPaid).toHaveBeenCalledWith(expect.objectContaining({ from: 'trade', orderId: 8 }), 'result')
   })
 })
 
@@ -363,7 +388,7 @@ describe('settlement', () => {
     expect(api.prepay).not.toHaveBeenCalled()
     await p.useAlipayAccount('pay@example.com')
     expect(api.prepay.mock.calls[0][0]).toMatchObject({ pay_way: 9, alipay_account: 'pay@example.com' })
-    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual({ from: 'esign', order_id: 31, pay_way: 9 })
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual({ from: 'esign', order_id: 31, pay_way: 9, memberId: member })
     const urls = launchedUrls()
     expect(urls).toHaveLength(1)
     const web = new URL(new URL(urls[0].replace('alipays://', 'https://')).searchParams.get('qrcode')!)
@@ -373,7 +398,11 @@ describe('settlement', () => {
 })
 
 describe('return check', () => {
-  const record = { from: 'identity', order_id: 77, pay_way: 2 }
+  const sent = { from: 'identity', order_id: 77, pay_way: 2 }
+  let record: typeof sent & { memberId: string }
+  beforeEach(() => {
+    record = { ...sent, memberId: member }
+  })
 
   it.each([
     ['box', 'realName', false],
@@ -401,7 +430,8 @@ describe('return check', () => {
     const p = realName({ onPaid })
     p.returnCheck()
     await p.confirmReturn()
-    expect(api.getPayOrderInfo).toHaveBeenCalledWith(record)
+    // The member id stays on the phone.
+    expect(api.getPayOrderInfo).toHaveBeenCalledWith(sent)
     expect(toasts()).toEqual([shown])
     expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
     expect(p.showReturn.value).toBe(false)
@@ -422,6 +452,17 @@ describe('return check', () => {
     expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual(record)
     expect(p.showReturn.value).toBe(false)
     expect(p.returnCheck()).toBe(true)
+  })
+
+  it.each([
+    ['another member', () => ({ ...record, memberId: 'someone-else' })],
+    ['no member (written before records named one)', () => sent],
+  ])('a record of %s is removed unasked', (_case, stored) => {
+    Cache.set(CacheKey.PAY_INFO_DATA, stored())
+    const p = realName()
+    expect(p.returnCheck()).toBe(false)
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
+    expect(api.getPayOrderInfo).not.toHaveBeenCalled()
   })
 
   it('"暂时不支付" removes the record', () => {

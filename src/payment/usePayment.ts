@@ -1,6 +1,7 @@
-// The payment flow every paying screen embeds: pay ways, pay password or Alipay account, the
+// The payment flow behind every paying screen: pay ways, pay password or Alipay account, the
 // closed-hours check, one pre-payment per tap, the channel chosen by the result code, the result
-// step, and the question on return from an outside app.
+// step confirmed by the backend, and the question on return from an outside app. Screens reach it
+// only through usePayScreen, which ties its steps to the page's life-cycle.
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { prepay } from '@/api/app'
 import { checkOriderTime, getOrderGetPayWay, getPayResult, payUnifiedpay as storeUnifiedpay } from '@/api/store'
@@ -8,13 +9,22 @@ import { payMnp, payUnifiedpay as userUnifiedpay } from '@/api/user'
 import { config } from '@/config'
 import type { ResponseEnvelope } from '@/utils/request'
 import { toast } from '@/utils/tools'
+import { actionFor } from './actions'
 import { launchAlipayApp, launchMiniProgram, payInApp, wechatAvailable } from './channel'
 import { httpsAddress, miniProgramPayPath, orderPayWebAddress } from './links'
+import { currentMemberId, learnMemberId } from './member'
 import type { PayScreenOptions } from './options'
-import { confirmPayReturn, dropPayReturn, payReturnCheck, writePayInfo, type PayStatusAnswer } from './returnCheck'
+import {
+  askPayStatus,
+  confirmPayReturn,
+  dropPayReturn,
+  payReturnCheck,
+  withdrawPayInfo,
+  writePayInfo,
+  type PayStatusAnswer,
+} from './returnCheck'
 import {
   PaymentResultCode as C,
-  type InAppResult,
   type PayFrom,
   type PayInfoData,
   type PayInfoFrom,
@@ -42,19 +52,36 @@ export interface PayOrder {
   infoFrom?: PayInfoFrom
 }
 
+/** How the backend confirmed an order paid. */
+export type PaidVia =
+  /** the result step after an in-app or balance payment */
+  | 'result'
+  /** "已完成支付" on return from an outside app */
+  | 'return'
+  /** the pay status asked before paying again an order whose pre-payment was lost */
+  | 'status'
+
+/** Why an attempt ended without a confirmed payment. */
+export type NotPaidReason =
+  /** the member cancelled the in-app payment */
+  | 'cancel'
+  /** the in-app payment failed */
+  | 'fail'
+  /** the channel reported it made, but the backend does not confirm it */
+  | 'unconfirmed'
+  /** the return question was answered: pay_status 0 */
+  | 'unpaid'
+
 export interface PaymentHooks {
-  /** Result step of the screens that decide on the result text themselves. */
-  onResult?: (result: InAppResult, order: PayOrder) => void | Promise<void>
-  /** The backend confirmed the order paid (pay result code 1, or pay_status 1 on return). */
-  onPaid?: (order: PayOrder, via: 'result' | 'return') => void | Promise<void>
-  /** The return question was answered: not paid. */
-  onUnpaid?: (order: PayOrder) => void
-  /** The member cancelled, or the in-app payment failed. */
-  onRefused?: (reason: 'cancel' | 'fail', order: PayOrder) => void
-  /** A pay way that needs the password typed elsewhere (set-pay-pwd, or another screen). */
-  onPasswordNeeded?: (order: PayOrder) => void
-  /** Pay way 9: the owner asks for the Alipay account and hands it to useAlipayAccount. */
-  onAlipayAccountNeeded?: (order: PayOrder) => void
+  /** Only ever called after the backend confirmed the order paid. */
+  onPaid?: (order: PayOrder, via: PaidVia) => void | Promise<void>
+  onNotPaid?: (reason: NotPaidReason, order: PayOrder) => void | Promise<void>
+  /** A pay way whose password is typed elsewhere (set-pay-pwd); `pay` continues with it. */
+  onPasswordNeeded?: (order: PayOrder, pay: (password: string) => Promise<void>) => void
+  /** Pay way 9: the owner asks for the Alipay account; `pay` continues with it. */
+  onAlipayAccountNeeded?: (order: PayOrder, pay: (account: string) => Promise<void>) => void
+  /** Asked before the return question; false skips it (a member page while signed out). */
+  beforeReturnCheck?: () => boolean
 }
 
 export type UsePaymentOptions = PayScreenOptions & PaymentHooks
@@ -70,6 +97,11 @@ export interface RiskState {
 function isEnvelope(value: unknown): value is ResponseEnvelope<unknown> {
   return typeof value === 'object' && value !== null && 'code' in value
 }
+
+/** Orders whose pre-payment was lost in transport, by member and kind: it may have reached the backend. */
+const lostPrepayments = new Set<string>()
+
+const lostKey = (order: PayOrder): string => `${currentMemberId()}|${order.from}|${order.orderId}`
 
 /** The pay ways in key order (numeric keys by value). */
 export function payWayEntries(list: PayWayList | null | undefined): PayWayEntry[] {
@@ -115,8 +147,12 @@ export function usePayment(options: UsePaymentOptions) {
     infoFrom: infoFrom.value || undefined,
   })
 
-  /** The mini program's account id; asked when the screen loads, needed only for code 40011. */
+  /** The mini program's account id (needed only for code 40011) and the member id of the pay record. */
   async function prepare(): Promise<void> {
+    await Promise.all([askMiniProgramId(), learnMemberId()])
+  }
+
+  async function askMiniProgramId(): Promise<void> {
     try {
       const res = await payMnp()
       if (res.code === 1 && res.data && typeof res.data.original_id === 'string') originalId.value = res.data.original_id
@@ -175,13 +211,13 @@ export function usePayment(options: UsePaymentOptions) {
         password.value = ''
         showKeypad.value = true
       } else {
-        options.onPasswordNeeded?.(order())
+        options.onPasswordNeeded?.(order(), payWithPassword)
       }
       return
     }
     if (options.alipayAccountPayWays.includes(payWay.value)) {
       showPayWays.value = false
-      options.onAlipayAccountNeeded?.(order())
+      options.onAlipayAccountNeeded?.(order(), useAlipayAccount)
       return
     }
     await dispatch()
@@ -279,14 +315,17 @@ export function usePayment(options: UsePaymentOptions) {
         return
       }
       if (!open) return
+      if (!(await notPaidMeanwhile(current))) return
       let res: ResponseEnvelope<unknown>
       try {
         res = await send(body(current))
       } catch {
         showPayWays.value = false
+        lostPrepayments.add(lostKey(current))
         releaseLater = true
         return
       }
+      lostPrepayments.delete(lostKey(current))
       showPayWays.value = false
       if (isEnvelope(res)) await act(res, current)
     } finally {
@@ -297,60 +336,77 @@ export function usePayment(options: UsePaymentOptions) {
     }
   }
 
-  function leaveRecord(target: PayOrder): void {
-    writePayInfo({ from: target.infoFrom || target.from, order_id: target.orderId, pay_way: target.payWay ?? 0 })
+  /**
+   * After a pre-payment of this order was lost in transport, the backend may have taken it: its pay
+   * status decides. True when a pre-payment may be sent.
+   */
+  async function notPaidMeanwhile(current: PayOrder): Promise<boolean> {
+    const key = lostKey(current)
+    if (!lostPrepayments.has(key)) return true
+    const answer = await askPayStatus({ from: current.from, order_id: current.orderId, pay_way: current.payWay ?? 0 })
+    // Unknown: nothing is sent, and the next tap asks again.
+    if (answer === 'unknown') return false
+    lostPrepayments.delete(key)
+    if (answer === 'unpaid') return true
+    closeSheets()
+    await paid(current, 'status')
+    return false
+  }
+
+  function leaveRecord(target: PayOrder): PayInfoData {
+    return writePayInfo({ from: target.infoFrom || target.from, order_id: target.orderId, pay_way: target.payWay ?? 0 })
   }
 
   async function act(res: ResponseEnvelope<unknown>, current: PayOrder): Promise<void> {
-    const code = Number(res.code)
-    if (!options.codes.includes(code)) return
-    switch (code) {
-      case C.WECHAT:
-      case C.ALIPAY: {
-        const result = await payInApp(code === C.WECHAT ? 'wxpay' : 'alipay', res.data)
-        if (result === 'success') await resultStep('success', current)
+    const action = actionFor(res.code, options)
+    switch (action.kind) {
+      case 'inApp': {
+        const result = await payInApp(action.channel, res.data)
+        if (result === 'success') await resultStep(current)
         else {
           if (options.refusedToast) toast({ title: options.refusedToast })
-          options.onRefused?.(result, current)
+          await options.onNotPaid?.(result, current)
         }
         return
       }
-      case C.BALANCE:
-      case C.BALANCE_ALT:
-        await resultStep('success', current)
+      case 'balance':
+        await resultStep(current)
         return
-      case C.ALIPAY_APP: {
-        const address = Array.isArray(res.data) ? res.data[0] : undefined
+      case 'alipayApp': {
+        const address =
+          action.address === 'reply'
+            ? Array.isArray(res.data)
+              ? res.data[0]
+              : undefined
+            : orderPayWebAddress(config.orderPayPageBase, { orderId: current.orderId, from: current.from, payWay: current.payWay ?? 0 })
         await leaveForAlipay(address, current)
         return
       }
-      case C.ALIPAY_WEB: {
-        const address = orderPayWebAddress(config.orderPayPageBase, { orderId: current.orderId, from: current.from, payWay: current.payWay ?? 0 })
-        await leaveForAlipay(address, current)
-        return
-      }
-      case C.MINI_PROGRAM: {
+      case 'miniProgram': {
         if (!wechatAvailable() || !originalId.value) {
           toast({ title: MINI_PROGRAM_FAILED_TEXT })
           return
         }
-        leaveRecord(current)
+        const record = leaveRecord(current)
         const mpFrom = options.miniProgramFrom === 'esign' ? 'esign' : current.from
-        launchMiniProgram(originalId.value, miniProgramPayPath({ orderId: current.orderId, from: mpFrom, payWay: current.payWay ?? 0 }))
+        const path = miniProgramPayPath({ orderId: current.orderId, from: mpFrom, payWay: current.payWay ?? 0 })
+        // A launch that WeChat refuses leaves the app here: no question about it at the next show.
+        void launchMiniProgram(originalId.value, path).then((opened) => opened || withdrawPayInfo(record))
         return
       }
-      case C.REFUSED:
-      case C.REFUSED_ALT:
+      case 'message':
         if (res.msg) toast({ title: res.msg })
         return
-      case C.RISK: {
+      case 'risk': {
         const content = (res.data as { content?: unknown } | null)?.content
         openRisk(C.RISK, res.msg ?? '', typeof content === 'string' ? content : '')
         return
       }
-      case C.WRONG_PASSWORD:
+      case 'wrongPassword':
         password.value = ''
         toast({ title: WRONG_PASSWORD_TEXT })
+        return
+      case 'none':
         return
     }
   }
@@ -360,31 +416,45 @@ export function usePayment(options: UsePaymentOptions) {
       toast({ title: BAD_PAY_ADDRESS_TEXT })
       return
     }
-    // The record must be there before the app goes to the background.
-    leaveRecord(current)
-    await launchAlipayApp(address, { webOther: options.alipayWebOther })
+    // The record must be there before the app goes to the background; a refused launch (or a
+    // platform without other apps) takes it back, since nothing left the app.
+    const record = leaveRecord(current)
+    if (!(await launchAlipayApp(address, { webOther: options.alipayWebOther }))) withdrawPayInfo(record)
   }
 
-  async function resultStep(result: InAppResult, current: PayOrder): Promise<void> {
+  function closeSheets(): void {
     showPayWays.value = false
     showKeypad.value = false
     password.value = ''
-    if (options.result.kind === 'resultText') {
-      await options.onResult?.(result, current)
+  }
+
+  async function paid(current: PayOrder, via: PaidVia): Promise<void> {
+    if (options.result.successText) toast({ title: options.result.successText })
+    await options.onPaid?.(current, via)
+  }
+
+  /** The channel reported the payment made: only the backend's word makes it paid. */
+  async function resultStep(current: PayOrder): Promise<void> {
+    closeSheets()
+    if (options.result.confirm === 'payStatus') {
+      const answer = await askPayStatus({ from: current.from, order_id: current.orderId, pay_way: current.payWay ?? 0 })
+      if (answer === 'paid') await paid(current, 'result')
+      else await options.onNotPaid?.('unconfirmed', current)
       return
     }
     let res: ResponseEnvelope<unknown>
     try {
       res = await getPayResult({ from: current.from, id: current.orderId })
     } catch {
+      await options.onNotPaid?.('unconfirmed', current)
       return
     }
     if (res.code === 1) {
-      if (options.result.successText) toast({ title: options.result.successText })
-      await options.onPaid?.(current, 'result')
-    } else if (options.result.failToast && res.msg) {
-      toast({ title: res.msg })
+      await paid(current, 'result')
+      return
     }
+    if (options.result.failToast && res.msg) toast({ title: res.msg })
+    await options.onNotPaid?.('unconfirmed', current)
   }
 
   function openRisk(code: number, msg: string, content: string): void {
@@ -401,6 +471,7 @@ export function usePayment(options: UsePaymentOptions) {
 
   /** On the owner's show: opens the return dialog when the stored outside payment is this screen's. */
   function returnCheck(): boolean {
+    if (options.beforeReturnCheck && !options.beforeReturnCheck()) return false
     const record = payReturnCheck(options.returnOwns)
     pendingReturn.value = record
     showReturn.value = !!record
@@ -430,7 +501,7 @@ export function usePayment(options: UsePaymentOptions) {
     pendingReturn.value = null
     resetFlow()
     if (answer === 'paid') await options.onPaid?.(paidOrder, 'return')
-    else if (answer === 'unpaid') options.onUnpaid?.(paidOrder)
+    else if (answer === 'unpaid') await options.onNotPaid?.('unpaid', paidOrder)
     return answer
   }
 

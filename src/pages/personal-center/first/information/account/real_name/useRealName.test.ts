@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeControl } from '@/platform/fake'
-import { isResidentId, useRealName } from './useRealName'
+import { runInPage } from '@/router/testing'
+import { isResidentId, useRealName as realNameSetup } from './useRealName'
+
+const REAL_NAME = 'pages/personal-center/first/information/account/real_name/real_name'
+const useRealName = () => runInPage(REAL_NAME, realNameSetup).result
 
 const api = vi.hoisted(() => ({
   getUser: vi.fn(),
@@ -161,7 +165,7 @@ describe('buying counts', () => {
     expect(api.getIdentity).toHaveBeenCalledTimes(1)
     expect(api.getIdentity).toHaveBeenCalledWith({ type: 'pay', number: 3 })
     expect(api.getOrderGetPayWay).toHaveBeenCalledWith({ from: 'identity', order_id: 41 })
-    expect(page.payment.showPayWays.value).toBe(true)
+    expect(page.payment.sheet.showPayWays.value).toBe(true)
   })
 })
 

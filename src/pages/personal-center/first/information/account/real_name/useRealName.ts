@@ -2,7 +2,7 @@
 // payment flow, the identity submit and the cancellation behind a typed phrase.
 import { reactive, ref } from 'vue'
 import { again_identity, getIdentity, getUser } from '@/api/user'
-import { payingScreens, usePayment } from '@/payment'
+import { usePayScreen } from '@/payment'
 import type { MemberRecord } from '@/store/types'
 import { toast } from '@/utils/tools'
 import { hideLoading, showModal } from '@/utils/ui'
@@ -44,7 +44,7 @@ export function useRealName() {
   const buying = ref(false)
   const cancelling = ref(false)
 
-  const payment = usePayment({ ...payingScreens.realName })
+  const payment = usePayScreen('realName')
 
   async function refresh(): Promise<void> {
     try {
@@ -80,11 +80,10 @@ export function useRealName() {
     isIdentity.value = next
   }
 
-  /** On every show: the state, and the question about a payment made in another app. */
+  /** On every show (the payment flow asks its own return question). */
   function show(): void {
     void refresh()
     hideLoading()
-    payment.returnCheck()
   }
 
   function openPurchase(): void {

@@ -1,0 +1,30 @@
+// The one way a screen takes money. Read src/payment/README.md for how a paying screen uses it.
+import { readonly, type DeepReadonly, type Ref } from 'vue'
+import { onLoad, onShow, usePage } from '@/router'
+import { payingScreens, type PayScreen, type PayStep } from './options'
+import { usePayment, type PaymentHooks, type Payment, type PayOrder } from './usePayment'
+
+export interface PayScreenHandle {
+  /** Starts paying an order: its pay ways, or (screens without a list) the pre-payment at once. */
+  start: (order: PayOrder) => Promise<boolean>
+  /** From the tap until the reply has been handled; the screen may hide or disable its own button. */
+  busy: DeepReadonly<Ref<boolean>>
+  /** Given to `<PaymentSheet :payment="sheet">`, placed once in the screen's template. */
+  sheet: Payment
+}
+
+/**
+ * The screen's row of the options table plus its follow-up steps. Must run in the setup of a page
+ * (or of a component inside one): the preparation and the return question are bound to its life-cycle
+ * here, so no screen can take a payment and miss the question on return from another app.
+ */
+export function usePayScreen(screen: PayScreen, hooks: PaymentHooks = {}): PayScreenHandle {
+  // Throws outside a page: without a page there is no show to ask the return question on.
+  usePage()
+  const row = payingScreens[screen]
+  const flow = usePayment({ ...row, ...hooks })
+  const on = (step: PayStep, run: () => void) => (step === 'load' ? onLoad(() => run()) : onShow(run))
+  on(row.prepareOn, () => void flow.prepare())
+  on(row.returnCheckOn, () => void flow.returnCheck())
+  return { start: flow.start, busy: readonly(flow.busy), sheet: flow }
+}
