@@ -14,6 +14,8 @@ const MESSAGE_IMPORT = {
   message: 'Show messages through src/utils/ui.ts.',
 }
 const MESSAGE_HOMES = ['src/utils/ui.ts', 'src/utils/dialog.ts', 'src/utils/notify.ts']
+// Screens take a payment through usePayScreen from @/payment, which asks the return question for them.
+const PAYMENT_IMPORTS = { group: ['@/payment/*', '**/payment/usePayment'], message: 'Import from @/payment and take payments with usePayScreen.' }
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-fake/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**'] },
@@ -46,10 +48,10 @@ export default tseslint.config(
         'error',
         { selector: 'VElement[rawName=/^(van-list|VanList)$/]', message: 'Show a paged list with <paged-list> and usePagedList.' },
       ],
-      'no-restricted-imports': ['error', { paths: [LIST_IMPORT, MESSAGE_IMPORT] }],
+      'no-restricted-imports': ['error', { paths: [LIST_IMPORT, MESSAGE_IMPORT], patterns: [PAYMENT_IMPORTS] }],
     },
   },
   // Each home may use its own piece, and only that one.
-  { files: MESSAGE_HOMES, rules: { 'no-restricted-imports': ['error', { paths: [LIST_IMPORT] }] } },
-  { files: ['src/components/paged-list/**'], rules: { 'no-restricted-imports': ['error', { paths: [MESSAGE_IMPORT] }] } },
+  { files: MESSAGE_HOMES, rules: { 'no-restricted-imports': ['error', { paths: [LIST_IMPORT], patterns: [PAYMENT_IMPORTS] }] } },
+  { files: ['src/components/paged-list/**'], rules: { 'no-restricted-imports': ['error', { paths: [MESSAGE_IMPORT], patterns: [PAYMENT_IMPORTS] }] } },
 )

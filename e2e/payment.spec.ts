@@ -96,7 +96,8 @@ describe('real-name purchase on the payment flow', () => {
     await app.page.locator('[data-test="pay-submit"]').click()
     await app.page.waitForFunction(() => (window.kelvantoFake?.callsOf('launcher', 'openURL').length ?? 0) > 0)
     const prepay = (await app.backend.requests('pay/prepay'))[0]
-    expect(await payInfo(app)).toEqual({ from: 'identity', order_id: prepay.body.order_id, pay_way: 10 })
+    // The record names its member, but the status question carries the order only.
+    expect(await payInfo(app)).toEqual({ from: 'identity', order_id: prepay.body.order_id, pay_way: 10, memberId: '2' })
     const urls = (await app.fake.callsOf('launcher', 'openURL')).map((c) => String(c.args[0]))
     expect(urls).toHaveLength(1)
     expect(urls[0].startsWith('alipays://platformapi/startapp?saId=10000007&qrcode=')).toBe(true)
@@ -142,6 +143,34 @@ describe('real-name purchase on the payment flow', () => {
     await toastShows(app, '跳转微信小程序失败：')
     expect(await payInfo(app)).toBeNull()
     expect(await app.fake.callsOf('launcher', 'launchMiniProgram')).toEqual([])
+  })
+})
+
+describe('a payment that never left the app leaves no question behind', () => {
+  it.each<[string, OpenAppOptions, number]>([
+    ['40001 on the web, where there is no Alipay app', { platform: 'web' }, 40001],
+    ['40011 when WeChat refuses to open the mini program', { outcomes: { 'launcher.launchMiniProgram': 'fail' } }, 40011],
+  ])('%s', async (_case, options, code) => {
+    app = await openRealName(options)
+    await openPayWays(app)
+    await app.backend.script({ path: 'pay/prepay', code, data: [PAY_ADDRESS] })
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await app.page.locator('[data-test="pay-ways"]').waitFor({ state: 'hidden' })
+    await app.page.waitForFunction(() => !window.localStorage.getItem('PAY_INFO_DATA'))
+    await comeBack(app)
+    await app.page.locator('[data-test="real-name-buy"]').waitFor()
+    expect(await app.page.getByText(RETURN_TEXT).count()).toBe(0)
+    expect(await payInfo(app)).toBeNull()
+  })
+})
+
+describe("another member's pay record", () => {
+  it('is removed unasked when member 2 opens the real-name page', async () => {
+    const record = JSON.stringify({ from: 'identity', order_id: 9, pay_way: 10, memberId: '1' })
+    app = await openRealName({ storage: { ...SEEN, PAY_INFO_DATA: record } })
+    await app.page.waitForFunction(() => !window.localStorage.getItem('PAY_INFO_DATA'))
+    expect(await app.page.getByText(RETURN_TEXT).count()).toBe(0)
+    expect(await app.backend.requests('order/getPayStatus')).toEqual([])
   })
 })
 

@@ -12,11 +12,16 @@ function isPayInfo(value: unknown): value is PayInfoData {
   return typeof value === 'object' && value !== null && typeof (value as { from?: unknown }).from === 'string'
 }
 
-/** The stored record when it is the signed-in member's; any other record is removed unasked. */
+/**
+ * The stored record when it is the signed-in member's; any other record is removed unasked. While
+ * the member's id is not yet known nothing is decided: the record waits for a later show.
+ */
 export function readPayInfo(): PayInfoData | null {
   const stored = Cache.get<unknown>(CacheKey.PAY_INFO_DATA)
   if (stored === undefined || stored === null) return null
-  if (isPayInfo(stored) && String(stored.memberId ?? '') === currentMemberId()) return stored
+  const member = currentMemberId()
+  if (!member) return null
+  if (isPayInfo(stored) && typeof stored.memberId === 'string' && stored.memberId === member) return stored
   Cache.remove(CacheKey.PAY_INFO_DATA)
   return null
 }

@@ -1,6 +1,7 @@
 // The one way a screen takes money. Read src/payment/README.md for how a paying screen uses it.
 import { readonly, type DeepReadonly, type Ref } from 'vue'
 import { onLoad, onShow, usePage } from '@/router'
+import { currentMemberId, learnMemberId } from './member'
 import { payingScreens, type PayScreen, type PayStep } from './options'
 import { usePayment, type PaymentHooks, type Payment, type PayOrder } from './usePayment'
 
@@ -25,6 +26,10 @@ export function usePayScreen(screen: PayScreen, hooks: PaymentHooks = {}): PaySc
   const flow = usePayment({ ...row, ...hooks })
   const on = (step: PayStep, run: () => void) => (step === 'load' ? onLoad(() => run()) : onShow(run))
   on(row.prepareOn, () => void flow.prepare())
-  on(row.returnCheckOn, () => void flow.returnCheck())
+  on(row.returnCheckOn, () => {
+    // A record is only asked about once it is known to be this member's.
+    if (currentMemberId()) flow.returnCheck()
+    else void learnMemberId().then(() => currentMemberId() && flow.returnCheck())
+  })
   return { start: flow.start, busy: readonly(flow.busy), sheet: flow }
 }

@@ -3,7 +3,7 @@ import { payment } from '@/platform'
 import { fakeControl, type FakeOutcomeKey, type FakeSettled } from '@/platform/fake'
 import { useAppStore } from '@/store'
 import { Cache, CacheKey } from '@/utils/cache'
-import { payingScreens } from './options'
+import { payingScreens, type PayScreen } from './options'
 import { usePayment, type UsePaymentOptions } from './usePayment'
 
 const api = vi.hoisted(() => ({
@@ -465,6 +465,16 @@ describe('return check', () => {
     expect(api.getPayOrderInfo).not.toHaveBeenCalled()
   })
 
+  it('while the member is not yet known the record is neither asked about nor removed', () => {
+    Cache.set(CacheKey.PAY_INFO_DATA, record)
+    useAppStore().userInfo.id = ''
+    const p = realName()
+    expect(p.returnCheck()).toBe(false)
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual(record)
+    useAppStore().userInfo.id = member
+    expect(p.returnCheck()).toBe(true)
+  })
+
   it('"暂时不支付" removes the record', () => {
     Cache.set(CacheKey.PAY_INFO_DATA, record)
     const p = realName()
@@ -472,5 +482,95 @@ describe('return check', () => {
     p.cancelReturn()
     expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
     expect(p.returnCheck()).toBe(false)
+  })
+})
+
+describe('"paid" only on the backend\'s word', () => {
+  // Regression: the order screens were handed the channel's "success" and treated it as paid.
+  it.each<[PayScreen, 'prepay' | 'userUnifiedpay' | 'storeUnifiedpay', unknown, 'paid' | 'unconfirmed']>([
+    ['checkout', 'prepay', ok({ pay_status: 1 }), 'paid'],
+    ['checkout', 'prepay', ok({ pay_status: 0 }), 'unconfirmed'],
+    ['orderList', 'prepay', reply(0, {}, 'err'), 'unconfirmed'],
+    ['orderDetails', 'prepay', new Error('network'), 'unconfirmed'],
+    ['settlement', 'prepay', ok({ pay_status: 1 }), 'paid'],
+    ['recharge', 'prepay', ok({}), 'unconfirmed'],
+    ['esign', 'userUnifiedpay', ok(), 'paid'],
+    ['device', 'storeUnifiedpay', reply(0, {}, '未支付'), 'unconfirmed'],
+    ['memberCards', 'prepay', new Error('network'), 'unconfirmed'],
+  ])('%s after WeChat reports success: %s → %j → %s', async (screen, request, confirmation, outcome) => {
+    const row = payingScreens[screen]
+    const ask = row.result.confirm === 'payStatus' ? api.getPayOrderInfo : api.getPayResult
+    const other = row.result.confirm === 'payStatus' ? api.getPayResult : api.getPayOrderInfo
+    if (confirmation instanceof Error) ask.mockRejectedValue(confirmation)
+    else ask.mockResolvedValue(confirmation)
+    api[request].mockResolvedValue(reply(1, { sign: 'x' }))
+    const onPaid = vi.fn()
+    const onNotPaid = vi.fn()
+    const p = usePayment({ ...row, onPaid, onNotPaid })
+    // Screens without a pay-way list send the pre-payment from start().
+    await p.start({ from: row.froms[0], orderId: 9, payWay: 1 })
+    if (row.payWayList) await p.submit()
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(other).not.toHaveBeenCalled()
+    expect(onPaid).toHaveBeenCalledTimes(outcome === 'paid' ? 1 : 0)
+    if (outcome === 'unconfirmed') expect(onNotPaid).toHaveBeenCalledWith('unconfirmed', expect.objectContaining({ orderId: 9 }))
+  })
+})
+
+describe('a pre-payment lost in transport', () => {
+  async function lostOnce(onPaid = vi.fn()) {
+    vi.useFakeTimers()
+    api.prepay.mockRejectedValueOnce(new Error('network'))
+    const p = realName({ onPaid })
+    await p.start({ from: 'identity', orderId: 88 })
+    await p.submit()
+    vi.advanceTimersByTime(500)
+    vi.useRealTimers()
+    return p
+  }
+
+  it('paid meanwhile: the second tap sends no pre-payment and reports the order paid', async () => {
+    const onPaid = vi.fn()
+    const p = await lostOnce(onPaid)
+    api.getPayOrderInfo.mockResolvedValue(ok({ pay_status: 1 }))
+    await p.start({ from: 'identity', orderId: 88 })
+    await p.submit()
+    expect(api.getPayOrderInfo).toHaveBeenCalledWith({ from: 'identity', order_id: 88, pay_way: 1 })
+    expect(api.prepay).toHaveBeenCalledTimes(1)
+    expect(onPaid).toHaveBeenCalledWith(expect.objectContaining({ orderId: 88 }), 'status')
+    expect(toasts()).toEqual(['支付成功'])
+    expect(p.busy.value).toBe(false)
+  })
+
+  it('not paid: the second pre-payment goes out, and a third tap asks nothing more', async () => {
+    const p = await lostOnce()
+    api.getPayOrderInfo.mockResolvedValue(ok({ pay_status: 0 }))
+    api.prepay.mockResolvedValue(reply(40037, {}, '稍后'))
+    await p.submit()
+    await p.submit()
+    expect(api.getPayOrderInfo).toHaveBeenCalledTimes(1)
+    expect(api.prepay).toHaveBeenCalledTimes(3)
+  })
+
+  it('status unknown: nothing is sent and the next tap asks again', async () => {
+    const p = await lostOnce()
+    api.getPayOrderInfo.mockRejectedValueOnce(new Error('network'))
+    await p.submit()
+    expect(api.prepay).toHaveBeenCalledTimes(1)
+    expect(p.busy.value).toBe(false)
+    api.getPayOrderInfo.mockResolvedValue(ok({ pay_status: 0 }))
+    api.prepay.mockResolvedValue(reply(40037, {}, '稍后'))
+    await p.submit()
+    expect(api.getPayOrderInfo).toHaveBeenCalledTimes(2)
+    expect(api.prepay).toHaveBeenCalledTimes(2)
+  })
+
+  it('another order is paid without asking', async () => {
+    const p = await lostOnce()
+    api.prepay.mockResolvedValue(reply(40037, {}, '稍后'))
+    await p.start({ from: 'identity', orderId: 89 })
+    await p.submit()
+    expect(api.getPayOrderInfo).not.toHaveBeenCalled()
+    expect(api.prepay).toHaveBeenCalledTimes(2)
   })
 })
