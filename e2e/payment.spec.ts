@@ -97,7 +97,7 @@ describe('real-name purchase on the payment flow', () => {
     await app.page.waitForFunction(() => (window.kelvantoFake?.callsOf('launcher', 'openURL').length ?? 0) > 0)
     const prepay = (await app.backend.requests('pay/prepay'))[0]
     // The record names its member, but the status question carries the order only.
-    expect(await payInfo(app)).toEqual({ from: 'identity', order_id: prepay.body.order_id, pay_way: 10, memberId: '2' })
+    expect(await payInfo(app)).toEqual({ from: 'identity', order_id: prepay.body.order_id, pay_way: 10, memberId: '13800000002' })
     const urls = (await app.fake.callsOf('launcher', 'openURL')).map((c) => String(c.args[0]))
     expect(urls).toHaveLength(1)
     expect(urls[0].startsWith('alipays://platformapi/startapp?saId=10000007&qrcode=')).toBe(true)
@@ -166,7 +166,7 @@ describe('a payment that never left the app leaves no question behind', () => {
 
 describe("another member's pay record", () => {
   it('is removed unasked when member 2 opens the real-name page', async () => {
-    const record = JSON.stringify({ from: 'identity', order_id: 9, pay_way: 10, memberId: '1' })
+    const record = JSON.stringify({ from: 'identity', order_id: 9, pay_way: 10, memberId: '13800000001' })
     app = await openRealName({ storage: { ...SEEN, PAY_INFO_DATA: record } })
     await app.page.waitForFunction(() => !window.localStorage.getItem('PAY_INFO_DATA'))
     expect(await app.page.getByText(RETURN_TEXT).count()).toBe(0)

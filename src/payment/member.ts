@@ -1,12 +1,12 @@
 // Which member a payment belongs to, so a record left by one member is never asked of another.
 import { useAppStore } from '@/store'
 
+/** The store's name for the signed-in member; '' while signed out or not yet known. */
 export function currentMemberId(): string {
-  const id = useAppStore().userInfo.id
-  return id === undefined || id === null ? '' : String(id)
+  return useAppStore().memberId
 }
 
-/** Learns the signed-in member's id when no reply has named it yet (a sign-in reply may not). */
+/** Learns who is signed in when the cached record does not say (asked once the screen loads). */
 export async function learnMemberId(): Promise<void> {
   const store = useAppStore()
   if (!store.token || currentMemberId()) return

@@ -27,7 +27,7 @@ beforeEach(() => {
   fakeControl.reset()
   const store = useAppStore()
   store.token = 'token'
-  store.userInfo.id = '2'
+  store.userInfo.mobile = '13800000002'
   api.payMnp.mockResolvedValue({ code: 1, msg: '', data: { original_id: 'gh_fake' } })
 })
 
@@ -48,7 +48,7 @@ describe('usePayScreen', () => {
     ['orderList', 'trade', 'load'],
     ['settlement', 'esign', 'show'],
   ])('%s asks about a stored %s payment on %s without the screen doing anything', (screen, from, askedOn) => {
-    Cache.set(CacheKey.PAY_INFO_DATA, { from, order_id: 5, pay_way: 2, memberId: '2' })
+    Cache.set(CacheKey.PAY_INFO_DATA, { from, order_id: 5, pay_way: 2, memberId: '13800000002' })
     const page = openScreen(screen)
     page.load()
     expect(page.result.sheet.showReturn.value).toBe(askedOn === 'load')
@@ -72,20 +72,20 @@ describe('usePayScreen', () => {
   })
 
   it('a show before the member is known asks once the backend has named the member', async () => {
-    useAppStore().userInfo.id = ''
-    api.getUser.mockResolvedValue({ code: 1, msg: '', data: { id: '2' } })
-    Cache.set(CacheKey.PAY_INFO_DATA, { from: 'identity', order_id: 5, pay_way: 2, memberId: '2' })
+    useAppStore().userInfo.mobile = ''
+    api.getUser.mockResolvedValue({ code: 1, msg: '', data: { mobile: '13800000002' } })
+    Cache.set(CacheKey.PAY_INFO_DATA, { from: 'identity', order_id: 5, pay_way: 2, memberId: '13800000002' })
     const page = openScreen('realName')
     page.show()
     await vi.waitFor(() => expect(page.result.sheet.showReturn.value).toBe(true))
   })
 
-  it('learns the member id for the pay record when no reply has named it yet', async () => {
-    useAppStore().userInfo.id = ''
-    api.getUser.mockResolvedValue({ code: 1, msg: '', data: { id: 41, nickname: 'x' } })
+  it('learns who is signed in for the pay record when the cached record does not say', async () => {
+    useAppStore().userInfo.mobile = ''
+    api.getUser.mockResolvedValue({ code: 1, msg: '', data: { mobile: '13800000041', nickname: 'x' } })
     const page = openScreen('realName')
     page.load()
-    await vi.waitFor(() => expect(useAppStore().userInfo.id).toBe(41))
+    await vi.waitFor(() => expect(useAppStore().memberId).toBe('13800000041'))
   })
 
   it('busy cannot be set by the screen', () => {

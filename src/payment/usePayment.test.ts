@@ -70,7 +70,7 @@ beforeEach(() => {
   member = `m${++memberCount}`
   const store = useAppStore()
   store.token = 'token'
-  store.userInfo.id = member
+  store.userInfo.mobile = member
   vi.clearAllMocks()
   vi.useRealTimers()
   fakeControl.reset()
@@ -467,11 +467,11 @@ describe('return check', () => {
 
   it('while the member is not yet known the record is neither asked about nor removed', () => {
     Cache.set(CacheKey.PAY_INFO_DATA, record)
-    useAppStore().userInfo.id = ''
+    useAppStore().userInfo.mobile = ''
     const p = realName()
     expect(p.returnCheck()).toBe(false)
     expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual(record)
-    useAppStore().userInfo.id = member
+    useAppStore().userInfo.mobile = member
     expect(p.returnCheck()).toBe(true)
   })
 

@@ -3,8 +3,6 @@ import type { SystemInfo } from '@/platform'
 
 /** The signed-in member as the backend describes it. Absent fields read as '' or 0. */
 export interface UserInfo {
-  /** The member's id on the backend; '' until a reply has named it. */
-  id: number | string
   /** Picture address; empty means the default picture. */
   avatar: string
   nickname: string
@@ -66,7 +64,6 @@ export interface ShareOptions {
 
 export function emptyUserInfo(): UserInfo {
   return {
-    id: '',
     avatar: '',
     nickname: '',
     sex: '',
