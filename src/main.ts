@@ -3,15 +3,17 @@ import { createApp } from 'vue'
 import { storage } from '@/platform'
 import { pinia } from '@/store'
 import { registerGlobalComponents } from '@/components/register'
-import { installRouter, installToastAndCache, registerRouterLink } from '@/router'
+import { appSettings, installRouter, installToastAndCache, registerRouterLink } from '@/router'
 import { screenLoaders } from '@/router/screens'
+import { replyNavigation } from '@/utils/login'
+import { setReplyNavigation } from '@/utils/request'
 import { applyTheme } from '@/config/theme'
 import { installClickGuard } from '@/utils/clickGuard'
 import App from './App.vue'
 
 /** Fetches the addressed page's chunk while the cache loads, so the first page renders at mount. */
 function preloadFirstScreen(): Promise<unknown> {
-  const path = decodeURI(window.location.pathname).replace(/^\/+|\/+$/g, '') || 'pages/indexs/indexs'
+  const path = decodeURI(window.location.pathname).replace(/^\/+|\/+$/g, '') || appSettings.entryPage
   const load = screenLoaders[path]
   return load ? load().catch(() => undefined) : Promise.resolve()
 }
@@ -31,6 +33,7 @@ async function start(): Promise<void> {
   installToastAndCache(app)
   registerRouterLink(app)
   installRouter(app)
+  setReplyNavigation(replyNavigation)
   await nextTask()
   app.mount('#app')
   requestAnimationFrame(() => document.getElementById('start-screen')?.remove())

@@ -1,5 +1,7 @@
 // Compiled-in settings. Every address and key comes from the build environment; the defaults are
 // only what a local run against the fake backend needs.
+import { pageUrl } from '@/router/query'
+import { PAGES, type PageAddress } from '@/router/registry'
 
 const env = import.meta.env
 
@@ -61,7 +63,7 @@ export const config = {
 } as const
 
 /** The customer-service chat page in the web view; the address travels as one query value. */
-export const chatPageAddress = (): string => '/pages/webview2/webview2?url=' + encodeURIComponent(config.chatUrl)
+export const chatPageAddress = (): PageAddress => pageUrl(PAGES.webview2, { url: config.chatUrl })
 
 export const colorConfig = {
   primary: '#F92E21',

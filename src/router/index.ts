@@ -10,34 +10,52 @@ import { setTitleButtonRedDot } from './lifecycle'
 import PageLink from './components/PageLink.vue'
 import { installGlobalValues, installToastAndCache } from './globals'
 import { screenLoaders } from './screens'
+import type { PageAddress, PagePath } from './registry'
 import { createPageStack, type CurrentPage, type NavigateOptions, type PageStack } from './stack'
 
 export * from './lifecycle'
 export { useGlobals, type Globals } from './globals'
-export { isRegisteredAddress, openOutsideAddress, type OutsideOpenMethod } from './outside'
+export { isRegisteredAddress, openOutsideAddress, registeredAddress, type OutsideOpenMethod } from './outside'
 export { openSubWindow, closeSubWindow, type SubWindowId } from './subwindow'
 export { setMiddleButtonHandler, type MiddleButtonHandler } from './tabbar'
 export { navHeight } from './nav-height'
-export { appSettings, tabBar, pages, findPage, displayTitle, HOME_TAB, LOGIN_PAGE, type PageEntry, type TitleBarKind, type TitleButton } from './registry'
+export {
+  appSettings,
+  tabBar,
+  pages,
+  findPage,
+  displayTitle,
+  PAGES,
+  HOME_TAB,
+  LOGIN_PAGE,
+  type PageAddress,
+  type PageEntry,
+  type PageName,
+  type PagePath,
+  type TitleBarKind,
+  type TitleButton,
+} from './registry'
+export { pageUrl } from './query'
 export { EXCLUDED_WORDS } from './guard'
 export type { NavButtonTapEvent, PageScrollEvent } from './context'
 export type { PageQuery } from './query'
 export type { CurrentPage, NavigateOptions, PageStack, AppVisibilityListener } from './stack'
 export type { LinkTarget } from './link'
 
-export function navigateTo(url: string, options?: NavigateOptions): Promise<void> {
+export function navigateTo(url: PageAddress, options?: NavigateOptions): Promise<void> {
   return activeStack().navigateTo(url, options)
 }
 
-export function redirectTo(url: string, options?: Pick<NavigateOptions, 'query'>): Promise<void> {
+export function redirectTo(url: PageAddress, options?: Pick<NavigateOptions, 'query'>): Promise<void> {
   return activeStack().redirectTo(url, options)
 }
 
-export function switchTab(url: string): Promise<void> {
+/** A tab page, without query. */
+export function switchTab(url: PagePath): Promise<void> {
   return activeStack().switchTab(url)
 }
 
-export function reLaunch(url: string, options?: Pick<NavigateOptions, 'query'>): Promise<void> {
+export function reLaunch(url: PageAddress, options?: Pick<NavigateOptions, 'query'>): Promise<void> {
   return activeStack().reLaunch(url, options)
 }
 

@@ -1,5 +1,7 @@
-/** `to` of a link: an address, or a path with query fields (records allowed). */
-export type LinkTarget = string | { path: string; query?: Record<string, unknown> }
+import type { PageAddress, PagePath } from './registry'
+
+/** `to` of a link: a page address, or a page path with query fields (records allowed). */
+export type LinkTarget = PageAddress | { path: PagePath; query?: Record<string, unknown> }
 
 export function locationTarget(to: LinkTarget): { url: string; query?: Record<string, unknown> } {
   return typeof to === 'string' ? { url: to } : { url: to.path, query: to.query }

@@ -3,7 +3,7 @@
 // all an address that would leave the app, is ignored.
 import { activeStack } from './active'
 import { splitAddress } from './query'
-import { findPage } from './registry'
+import { findPage, type PageAddress } from './registry'
 
 /** True when the address is an in-app path of a registered page (query allowed). */
 export function isRegisteredAddress(url: unknown): url is string {
@@ -14,6 +14,12 @@ export function isRegisteredAddress(url: unknown): url is string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//') || text.includes('\\')) return false
   const { path } = splitAddress(text)
   return findPage(path) !== undefined
+}
+
+/** The address as a typed page address (leading "/" added) when it names a registered page. */
+export function registeredAddress(url: unknown): PageAddress | undefined {
+  if (!isRegisteredAddress(url)) return undefined
+  return `/${url.trim().replace(/^\/+/, '')}` as PageAddress
 }
 
 export type OutsideOpenMethod = 'navigateTo' | 'redirectTo' | 'reLaunch'

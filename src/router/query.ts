@@ -2,6 +2,7 @@
 // marker; a plain text that happens to start with the marker is carried as JSON too, so decoding
 // is never ambiguous. A reloaded address therefore still gives the page the same records.
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
+import type { PageAddress, PagePath } from './registry'
 
 export const RECORD_MARK = 'json~'
 
@@ -87,4 +88,17 @@ function safeDecode(text: string): string {
   } catch {
     return text
   }
+}
+
+/**
+ * A page address with its query, for the places that need one text (links, toasts, settings):
+ * `pageUrl(PAGES.goodsDetails, { id: 7 })` → "/pages/goods_details/goods_details?id=7".
+ */
+export function pageUrl(path: PagePath, query?: PageQuery): PageAddress {
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(query ?? {})) {
+    const encoded = encodeQueryValue(value)
+    if (encoded !== null) pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(encoded)}`)
+  }
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
 }

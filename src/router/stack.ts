@@ -97,6 +97,7 @@ export interface PageStack {
 }
 
 export const NOT_FOUND_ENTRY: PageEntry = {
+  name: 'notFound',
   path: '404',
   package: 'main',
   title: '页面不存在',

@@ -10,7 +10,12 @@ const router = vi.hoisted(() => {
     }),
   }
 })
-vi.mock('@/router', () => ({ navigateTo: router.navigateTo, getCurrentPages: () => router.stack }))
+vi.mock('@/router', async () => ({
+  navigateTo: router.navigateTo,
+  navigateBack: vi.fn(),
+  getCurrentPages: () => router.stack,
+  PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES,
+}))
 
 import { toLogin } from './login'
 

@@ -18,7 +18,8 @@ const nav = vi.hoisted(() => {
     }),
   }
 })
-vi.mock('@/router', () => ({
+vi.mock('@/router', async () => ({
+  PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES,
   navigateTo: nav.navigateTo,
   navigateBack: nav.navigateBack,
   redirectTo: vi.fn(async () => {}),
@@ -31,7 +32,8 @@ vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 10, showToastText: ui.showToast
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
 vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 
-import { http, request, uploadFile, uploadMayCarryToken, RequestError, NETWORK_FAILURE_TEXT } from './request'
+import { http, request, setReplyNavigation, uploadFile, uploadMayCarryToken, RequestError, NETWORK_FAILURE_TEXT } from './request'
+import { replyNavigation } from './login'
 import { useAppStore } from '@/store/app'
 import { Cache, CacheKey } from './cache'
 
@@ -90,6 +92,7 @@ beforeAll(async () => {
   server = createServer(handle)
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  setReplyNavigation(replyNavigation)
 })
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
 

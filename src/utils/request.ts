@@ -5,8 +5,8 @@
 import { config } from '@/config'
 import type { PickedFile } from '@/platform'
 import { useAppStore } from '@/store/app'
-import { toLogin } from './login'
-import { paramsToStr, toast } from './tools'
+import { paramsToStr } from './params'
+import { DEFAULT_TOAST_DURATION, showToastText } from './ui'
 
 export interface ResponseEnvelope<T = unknown> {
   code: number
@@ -117,6 +117,34 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
 }
 
+/**
+ * The page moves a reply can ask for. The client takes them from the app entry instead of importing
+ * the router, which itself reaches the client through the store and the API tables.
+ */
+export interface ReplyNavigation {
+  /** Opens the sign-in page (one page, however many replies ask). */
+  toSignIn(): Promise<void>
+  /** Leaves the page whose content the backend says is gone. */
+  back(): Promise<void>
+}
+
+let replyNavigation: ReplyNavigation | null = null
+
+export function setReplyNavigation(navigation: ReplyNavigation | null): void {
+  replyNavigation = navigation
+}
+
+function navigationOrWarn(): ReplyNavigation | null {
+  if (!replyNavigation) console.warn('request: no page navigation installed, a reply asked for one')
+  return replyNavigation
+}
+
+function quiet(move: Promise<void> | undefined): Promise<void> {
+  return (move ?? Promise.resolve()).catch((err: unknown) =>
+    console.warn('request: navigation failed', err instanceof Error ? err.message : ''),
+  )
+}
+
 let signingOut = false
 
 /** A burst of -1 replies signs out once and opens one sign-in page. */
@@ -124,7 +152,7 @@ function signedOut(): void {
   if (signingOut) return
   signingOut = true
   useAppStore().logout()
-  toLogin().finally(() => {
+  void quiet(navigationOrWarn()?.toSignIn()).finally(() => {
     signingOut = false
   })
 }
@@ -137,17 +165,19 @@ function look<T>(body: unknown): ResponseEnvelope<T> {
   const code = Number(body.code)
   const msg = typeof body.msg === 'string' ? body.msg : ''
   if (code === 0 && body.show) {
-    if (msg) toast({ title: msg })
+    if (msg) showToastText(msg)
   } else if (code === -1) {
     signedOut()
   } else if (code === 301) {
-    toast({ title: msg }, { tab: 3, url: 1 })
+    // The member reads why before the page goes.
+    if (msg) showToastText(msg)
+    setTimeout(() => void quiet(navigationOrWarn()?.back()), msg ? DEFAULT_TOAST_DURATION : 0)
   }
   return body as ResponseEnvelope<T>
 }
 
 function transportFailed(failure: RequestError): never {
-  toast({ title: NETWORK_FAILURE_TEXT })
+  showToastText(NETWORK_FAILURE_TEXT)
   console.warn(`request: ${failure.method} ${failure.path} failed (${failure.status ?? failure.kind})`)
   throw failure
 }

@@ -15,7 +15,7 @@ vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 1500, showToastText: ui.showToa
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
 vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 
-import { arraySlice, copy, currentPage, paramsToStr, strToParams, toast, trottle } from './tools'
+import { arraySlice, copy, currentPage, paramsToStr, strToParams, toast, trottle, type ToastNavigation } from './tools'
 
 beforeEach(() => {
   Object.values(router).forEach((f) => typeof f === 'function' && f.mockClear())
@@ -96,14 +96,14 @@ describe('toast', () => {
 
   it.each([
     [1, '/pages/index/index', 'switchTab', ['/pages/index/index']],
-    [2, '/pages/withdraw/record', 'navigateTo', ['/pages/withdraw/record']],
+    [2, '/bundle/pages/user_bill/user_bill', 'navigateTo', ['/bundle/pages/user_bill/user_bill']],
     [3, 1, 'navigateBack', [1]],
     [3, 2, 'navigateBack', [2]],
-    [4, '/pages/a/a', 'redirectTo', ['/pages/a/a']],
-    [5, '/pages/a/a', 'reLaunch', ['/pages/a/a']],
+    [4, '/pages/mall/mall', 'redirectTo', ['/pages/mall/mall']],
+    [5, '/pages/mall/mall', 'reLaunch', ['/pages/mall/mall']],
   ] as const)('kind %i with %j navigates by %s once the toast has shown', (tab, url, fn, args) => {
     vi.useFakeTimers()
-    toast({ title: '已提交' }, { tab, url })
+    toast({ title: '已提交' }, { tab, url } as ToastNavigation)
     expect(router[fn]).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1500)
     expect(router[fn]).toHaveBeenCalledTimes(1)

@@ -1,11 +1,12 @@
 // Small helpers every screen shares: the toast with a follow-up navigation, query strings, a
 // throttle, uploads, the clipboard and page lookups.
 import { clipboard, type PickedFile } from '@/platform'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/router'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type PageAddress, type PagePath } from '@/router'
 import { uploadFile as upload, type UploadResult } from './request'
 import { DEFAULT_TOAST_DURATION, showToastText } from './ui'
 
 export type { UploadResult }
+export { paramsToStr, strToParams } from './params'
 
 /**
  * Client-type code sent as `client` by the password sign-in and a few account operations. 5 is the
@@ -25,10 +26,10 @@ export interface ToastOptions {
  * What follows a toast: 1 switch to the tab `url`, 2 open `url` on top, 3 go back `url` pages,
  * 4 replace the current page with `url`, 5 restart the stack at `url`.
  */
-export interface ToastNavigation {
-  tab: 1 | 2 | 3 | 4 | 5
-  url: string | number
-}
+export type ToastNavigation =
+  | { tab: 1; url: PagePath }
+  | { tab: 2 | 4 | 5; url: PageAddress }
+  | { tab: 3; url: number }
 
 function quiet(p: Promise<unknown>): void {
   p.catch((err: unknown) => console.warn('toast: navigation failed', err instanceof Error ? err.message : ''))
@@ -40,13 +41,12 @@ export function toast(options: ToastOptions | string, nav?: ToastNavigation): vo
   if (opts.title) showToastText(opts.title, { icon: opts.icon, duration })
   if (!nav) return
   setTimeout(() => {
-    const url = String(nav.url)
     switch (nav.tab) {
       case 1:
-        quiet(switchTab(url))
+        quiet(switchTab(nav.url))
         break
       case 2:
-        quiet(navigateTo(url))
+        quiet(navigateTo(nav.url))
         break
       case 3: {
         const delta = Number(nav.url)
@@ -54,42 +54,13 @@ export function toast(options: ToastOptions | string, nav?: ToastNavigation): vo
         break
       }
       case 4:
-        quiet(redirectTo(url))
+        quiet(redirectTo(nav.url))
         break
       case 5:
-        quiet(reLaunch(url))
+        quiet(reLaunch(nav.url))
         break
     }
   }, opts.title ? duration : 0)
-}
-
-function queryValue(value: unknown): string {
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value)
-  return String(value)
-}
-
-/** "?k=v&k2=v2" in the record's order, keys and values URI-encoded; '' for no pairs. */
-export function paramsToStr(params?: object | null): string {
-  if (!params || typeof params !== 'object') return ''
-  const pairs: string[] = []
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : queryValue(value))}`)
-  }
-  return pairs.length ? '?' + pairs.join('&') : ''
-}
-
-/** "id=3&invite_code=ab" (already decoded; a leading "?" is allowed) to a record of texts. */
-export function strToParams(str: string | null | undefined): Record<string, string> {
-  const params: Record<string, string> = {}
-  if (!str) return params
-  for (const part of str.replace(/^\?/, '').split('&')) {
-    if (!part) continue
-    const at = part.indexOf('=')
-    const key = at < 0 ? part : part.slice(0, at)
-    if (key) params[key] = at < 0 ? '' : part.slice(at + 1)
-  }
-  return params
 }
 
 /** The tab bar's texts and pages are fixed, so the stored configuration changes nothing on it. */

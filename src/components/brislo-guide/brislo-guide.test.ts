@@ -5,7 +5,7 @@ import { PlainKey, plainStorage } from '@/utils/cache'
 const api = vi.hoisted(() => ({ getAdList: vi.fn() }))
 const router = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/api/store', () => ({ getAdList: api.getAdList }))
-vi.mock('@/router', () => router)
+vi.mock('@/router', async () => ({ ...router, PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES }))
 
 import BrisloGuide from './brislo-guide.vue'
 

@@ -6,7 +6,7 @@ import SetPayPwd from './set-pay-pwd.vue'
 const api = vi.hoisted(() => ({ hasPayPassword: vi.fn() }))
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/api/user', () => api)
-vi.mock('@/router', () => router)
+vi.mock('@/router', async () => ({ ...router, PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES }))
 
 type Exposed = { hasPayWord(): Promise<void>; showInputPwd(): void }
 

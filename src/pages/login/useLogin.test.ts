@@ -17,13 +17,14 @@ const toast = vi.hoisted(() => vi.fn())
 const bindCachedInviteCode = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 
 vi.mock('@/api/app', () => api)
-vi.mock('@/router', () => ({
+vi.mock('@/router', async () => ({
+  PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES,
   getCurrentPages: () => router.pages,
   navigateBack: router.navigateBack,
   redirectTo: router.redirectTo,
   switchTab: router.switchTab,
   reLaunch: router.reLaunch,
-  isRegisteredAddress: (url: unknown) => typeof url === 'string' && url.startsWith('/pages/'),
+  registeredAddress: (url: unknown) => (typeof url === 'string' && url.startsWith('/pages/') ? url : undefined),
   // Stands in for the router's check that an address names a page of the app.
   openOutsideAddress: async (url: unknown, options?: { method?: string }) => {
     if (typeof url !== 'string' || !url.startsWith('/pages/')) return false

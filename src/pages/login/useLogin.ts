@@ -3,7 +3,7 @@
 import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { accountLogin } from '@/api/app'
 import { bindCachedInviteCode } from '@/app/launch'
-import { getCurrentPages, isRegisteredAddress, navigateBack, openOutsideAddress, reLaunch, switchTab } from '@/router'
+import { getCurrentPages, navigateBack, openOutsideAddress, PAGES, registeredAddress, reLaunch, switchTab } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { LoginResult } from '@/store/types'
 import { readCurrentPair, rememberSignIn } from '@/utils/accounts'
@@ -11,8 +11,6 @@ import { Cache, CacheKey } from '@/utils/cache'
 import { toast } from '@/utils/tools'
 import { hideLoading } from '@/utils/ui'
 import { fieldText } from '@/utils/validate'
-
-export const HOME_TAB = '/pages/index/index'
 
 /** Pause between "登录成功" and leaving the page. */
 export const HANDOVER_DELAY_MS = 500
@@ -40,14 +38,14 @@ export async function loginHandle(data: LoginResult): Promise<void> {
   const pages = getCurrentPages()
   if (changed) {
     const below = pages.length > 1 ? pages[pages.length - 2].fullPath : backUrl
-    await reLaunch(isRegisteredAddress(below) ? below.trim() : HOME_TAB)
+    await reLaunch(registeredAddress(below) ?? PAGES.home)
   } else if (pages.length > 1) {
     const below = pages[pages.length - 2]
     await navigateBack(1)
     below.reload()
   } else if (!backUrl || !(await openOutsideAddress(backUrl, { method: 'redirectTo' }))) {
     // No remembered page (nothing to check, so nothing to log), or one that names no page of the app.
-    await switchTab(HOME_TAB)
+    await switchTab(PAGES.home)
   }
 }
 
@@ -155,7 +153,7 @@ export function useLogin() {
     const changed = commitSignIn(data)
     Cache.remove(CacheKey.BACK_URL)
     // The page the member went back to may be the earlier member's.
-    if (changed) void reLaunch(HOME_TAB).catch((err: unknown) => console.warn('login: relaunch failed', err))
+    if (changed) void reLaunch(PAGES.home).catch((err: unknown) => console.warn('login: relaunch failed', err))
   }
 
   if (getCurrentScope())

@@ -4,7 +4,7 @@ import { register, sendEmail, sendSms } from '@/api/app'
 import { SMSType } from '@/config/enums'
 import { useSmsCode } from '@/composables/useSmsCode'
 import { isEmail, isLoginPassword, isPhone, trimFields } from '@/utils/validate'
-import { getCurrentPages, LOGIN_PAGE, navigateBack, redirectTo } from '@/router'
+import { getCurrentPages, navigateBack, PAGES, redirectTo } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { LoginResult } from '@/store/types'
 import { toast } from '@/utils/tools'
@@ -175,7 +175,7 @@ export function useRegistration() {
 
   /** Back to the sign-in page below, or, opened straight from a link, to a fresh one. */
   function toSignIn(): Promise<void> {
-    return getCurrentPages().length > 1 ? navigateBack(1) : redirectTo(LOGIN_PAGE)
+    return getCurrentPages().length > 1 ? navigateBack(1) : redirectTo(PAGES.login)
   }
 
   async function registerFun(): Promise<void> {

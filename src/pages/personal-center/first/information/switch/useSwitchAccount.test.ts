@@ -2,14 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useAppStore } from '@/store/app'
 import { readAccounts, readCurrentPair, rememberSignIn } from '@/utils/accounts'
-import { ADD_ACCOUNT, PERSONAL_CENTER, SWITCH_DELAY_MS, useSwitchAccount } from './useSwitchAccount'
+import { PAGES } from '@/router/registry'
+import { SWITCH_DELAY_MS, useSwitchAccount } from './useSwitchAccount'
 
 const api = vi.hoisted(() => ({ accountLogin: vi.fn() }))
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), shows: [] as (() => void)[] }))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showTopTips: vi.fn() }))
 
 vi.mock('@/api/app', () => api)
-vi.mock('@/router', () => ({
+vi.mock('@/router', async () => ({
+  PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES,
   navigateTo: router.navigateTo,
   switchTab: router.switchTab,
   reLaunch: router.reLaunch,
@@ -59,7 +61,7 @@ describe('switching page', () => {
     await vi.advanceTimersByTimeAsync(SWITCH_DELAY_MS - 1)
     expect(router.switchTab).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(router.switchTab).toHaveBeenCalledExactlyOnceWith(PERSONAL_CENTER)
+    expect(router.switchTab).toHaveBeenCalledExactlyOnceWith(PAGES.personalCenter)
     expect(await readCurrentPair()).toEqual({ mobile: '13800000001', password: 'pw-one1' })
   })
 
@@ -70,7 +72,7 @@ describe('switching page', () => {
     const { page } = await openPage()
     await page.lgion(0)
     await vi.advanceTimersByTimeAsync(SWITCH_DELAY_MS)
-    expect(router.reLaunch).toHaveBeenCalledExactlyOnceWith(PERSONAL_CENTER)
+    expect(router.reLaunch).toHaveBeenCalledExactlyOnceWith(PAGES.personalCenter)
     expect(router.switchTab).not.toHaveBeenCalled()
   })
 
@@ -104,7 +106,7 @@ describe('switching page', () => {
     await page.lgion(0)
     expect(api.accountLogin).not.toHaveBeenCalled()
     expect(tips()).toEqual(['账号密码已失效，请重新登录 warning 2300'])
-    expect(router.navigateTo).toHaveBeenCalledWith(ADD_ACCOUNT)
+    expect(router.navigateTo).toHaveBeenCalledWith(PAGES.login, { query: { add: 'true' } })
   })
 
   it('left during the pause, it does not pull the member to the tab', async () => {

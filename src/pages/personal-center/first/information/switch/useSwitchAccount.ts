@@ -2,7 +2,7 @@
 // stored password, and the delete that never removes the account in use.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { accountLogin } from '@/api/app'
-import { navigateTo, onShow, reLaunch, switchTab } from '@/router'
+import { navigateTo, onShow, PAGES, reLaunch, switchTab } from '@/router'
 import { useAppStore } from '@/store/app'
 import {
   MAX_ACCOUNTS,
@@ -13,9 +13,6 @@ import {
   type RememberedAccount,
 } from '@/utils/accounts'
 import { showModal, showTopTips } from '@/utils/ui'
-
-export const PERSONAL_CENTER = '/pages/personal-center/personal-center'
-export const ADD_ACCOUNT = '/pages/login/login?add=true'
 
 /** Pause between "切换成功！" and leaving for the personal-centre tab. */
 export const SWITCH_DELAY_MS = 1000
@@ -62,7 +59,7 @@ export function useSwitchAccount() {
       if (!password) {
         // The credential store no longer holds it (reinstall, cleared keychain): sign in by hand once.
         void showTopTips('账号密码已失效，请重新登录', 'warning', 2300)
-        void navigateTo(ADD_ACCOUNT)
+        void navigateTo(PAGES.login, { query: { add: 'true' } })
         return
       }
       const res = await accountLogin({ mobile: entry.mobile, password })
@@ -75,7 +72,7 @@ export function useSwitchAccount() {
       )
       clearTimeout(leaveTimer)
       // Another member: the pages still alive hold the earlier one's data, so the app starts afresh.
-      leaveTimer = setTimeout(() => void (changed ? reLaunch(PERSONAL_CENTER) : switchTab(PERSONAL_CENTER)), SWITCH_DELAY_MS)
+      leaveTimer = setTimeout(() => void (changed ? reLaunch(PAGES.personalCenter) : switchTab(PAGES.personalCenter)), SWITCH_DELAY_MS)
     } catch {
       // transport failure: the HTTP client has said so; nothing changes here
     } finally {
@@ -98,7 +95,7 @@ export function useSwitchAccount() {
   }
 
   function addAccount(): void {
-    void navigateTo(ADD_ACCOUNT)
+    void navigateTo(PAGES.login, { query: { add: 'true' } })
   }
 
   return { list, current, currentIndex, canAdd, cells, load, onOpen, lgion, deleteFun, addAccount }
