@@ -92,7 +92,7 @@ function safeDecode(text: string): string {
 
 /**
  * A page address with its query, for the places that need one text (links, toasts, settings):
- * `pageUrl(PAGES.goodsDetails, { id: 7 })` → "/pages/goods_details/goods_details?id=7".
+ * `pageUrl(PAGES.goodsDetails, { id: 7 })` is that page's path followed by "?id=7".
  */
 export function pageUrl(path: PagePath, query?: PageQuery): PageAddress {
   const pairs: string[] = []
