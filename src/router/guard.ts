@@ -1,6 +1,6 @@
 // The login guard: while nobody is signed in it remembers the page being left, so sign-in can come
 // back to it, and turns a page that needs sign-in into the sign-in page.
-import { findPage, LOGIN_PAGE } from './registry'
+import { findPage, PAGES } from './registry'
 
 /** Looked for in the path of the page being left; its query does not count. */
 export const EXCLUDED_WORDS = ['register', 'login', 'forget_pwd'] as const
@@ -29,7 +29,7 @@ export function decideGuard(to: GuardRoute, from: GuardRoute | null, token: stri
   if (signedOut && from && isRecordable(from.path) && !EXCLUDED_WORDS.some((w) => from.path.includes(w))) {
     decision.backUrl = from.fullPath
   }
-  if (signedOut && to.auth === true && !pop) decision.redirect = LOGIN_PAGE
+  if (signedOut && to.auth === true && !pop) decision.redirect = PAGES.login
   return decision
 }
 

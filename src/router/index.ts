@@ -26,8 +26,6 @@ export {
   findPage,
   displayTitle,
   PAGES,
-  HOME_TAB,
-  LOGIN_PAGE,
   type PageAddress,
   type PageEntry,
   type PageName,

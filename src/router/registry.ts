@@ -309,5 +309,3 @@ export function displayTitle(entry: Pick<PageEntry, 'title'>): string {
 }
 
 export const tabPaths: readonly string[] = tabBar.list.map((t) => t.pagePath)
-export const HOME_TAB = PAGES.home
-export const LOGIN_PAGE = PAGES.login
