@@ -2,6 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { decodeQueryValue, pageUrl, parseSearch, splitAddress } from './query'
+import { registeredAddress } from './outside'
 import { PAGES, pages, type PageAddress, type PagePath } from './registry'
 import { screenLoaders } from './screens'
 import type { navigateTo, switchTab } from './index'
@@ -76,6 +77,18 @@ describe('page addresses', () => {
     expect(path).toBe(PAGES.goodsSearch)
     const back = Object.fromEntries(Object.entries(parseSearch(search)).map(([k, v]) => [k, decodeQueryValue(v)]))
     expect(back).toEqual(query)
+  })
+})
+
+describe('an outside address', () => {
+  it.each([
+    ['pages/mall/mall?id=3', '/pages/mall/mall?id=3'],
+    ['  /pages/mall/mall ', '/pages/mall/mall'],
+    ['/pages/nope/nope', undefined],
+    ['https://elsewhere.example/pages/mall/mall', undefined],
+    [42, undefined],
+  ])('%j becomes the typed address %j only when it names a page', (url, expected) => {
+    expect(registeredAddress(url)).toBe(expected)
   })
 })
 
