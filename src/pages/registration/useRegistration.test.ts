@@ -15,11 +15,11 @@ import {
 } from './useRegistration'
 
 const stack = vi.hoisted(() => ({ depth: 2 }))
-vi.mock('@/router', () => ({
+vi.mock('@/router', async () => ({
+  PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES,
   navigateBack: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(() => Promise.resolve()),
   getCurrentPages: () => Array.from({ length: stack.depth }, () => ({})),
-  LOGIN_PAGE: '/pages/login/login',
 }))
 vi.mock('@/api/app', () => ({ register: vi.fn(), sendSms: vi.fn(), sendEmail: vi.fn() }))
 
