@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { backendProxy } from './e2e/backend/pages'
 import { productionAddressMessage, productionAddressProblems } from './scripts/production-addresses.ts'
+import { operationRowsPerTable } from './build/operation-rows.ts'
 
 /**
  * Vant inlines its icon font into its CSS as base64 (about 25 KB gzip in the first screen's styles)
@@ -43,7 +44,7 @@ export default defineConfig(({ command, mode }) => {
     if (problems.length) throw new Error(productionAddressMessage(problems))
   }
   return {
-    plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd())],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

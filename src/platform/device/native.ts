@@ -1,20 +1,40 @@
 // What the device implementations share: where we run, and the optional native bridges that a
 // store build links in (WeChat, Alipay, installer, ads). Plugins are imported on first use so a
 // plain web build never downloads them.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
+
+/** What the native shell's own bridge script puts on window before the app's first script runs. */
+interface ShellBridge {
+  isNativePlatform?: () => boolean
+  getPlatform?: () => string
+  isPluginAvailable?: (name: string) => boolean
+}
+
+// Asking the shell's global instead of @capacitor/core keeps that library off the start path.
+function shell(): ShellBridge | undefined {
+  return typeof window === 'undefined' ? undefined : (window as unknown as { Capacitor?: ShellBridge }).Capacitor
+}
 
 export function isNative(): boolean {
-  return Capacitor.isNativePlatform()
+  return shell()?.isNativePlatform?.() === true
 }
 
 export function runtimePlatform(): 'android' | 'ios' | 'web' {
-  const p = Capacitor.getPlatform()
-  return p === 'android' || p === 'ios' ? p : 'web'
+  const p = shell()?.getPlatform?.()
+  return isNative() && (p === 'android' || p === 'ios') ? p : 'web'
 }
 
-/** A bridge is usable only when the native shell registered it; absent SDKs are not an error here. */
+/**
+ * A bridge is usable only when the native shell registered it; absent SDKs are not an error here.
+ * Bridge methods all answer promises, so the plugin object is made on the first call.
+ */
 export function bridge<T extends object>(name: string): T | null {
-  return Capacitor.isPluginAvailable(name) ? registerPlugin<T>(name) : null
+  if (!isNative() || shell()?.isPluginAvailable?.(name) !== true) return null
+  let plugin: Promise<Record<string, (...args: unknown[]) => Promise<unknown>>> | undefined
+  const load = () => (plugin ??= import('@capacitor/core').then(({ registerPlugin }) => registerPlugin(name)))
+  return new Proxy({} as T, {
+    get: (_, method) => (typeof method !== 'string' || method === 'then' ? undefined : (...args: unknown[]) => load().then((p) => p[method](...args))),
+  })
 }
 
 /** Adds an async Capacitor listener behind a synchronous unsubscribe. */
