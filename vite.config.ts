@@ -8,6 +8,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { backendProxy } from './e2e/backend/pages'
 import { productionAddressMessage, productionAddressProblems } from './scripts/production-addresses.ts'
 import { operationRowsPerTable } from './build/operation-rows.ts'
+import { firstScreen } from './build/first-screen.ts'
+import { iconGlyphsOnDemand } from './build/icon-glyphs.ts'
 
 /**
  * Vant inlines its icon font into its CSS as base64 (about 25 KB gzip in the first screen's styles)
@@ -43,8 +45,11 @@ export default defineConfig(({ command, mode }) => {
     const problems = productionAddressProblems(env)
     if (problems.length) throw new Error(productionAddressMessage(problems))
   }
+  // The entry page and the home tab it switches to (the first screen a member sees), and the
+  // operation table start-up asks the app settings from.
+  const start = firstScreen(process.cwd(), ['src/pages/indexs/indexs.vue', 'src/pages/index/index.vue'], ['src/api/app.ts'])
   return {
-    plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd())],
+    plugins: [vantIconFontAsFile(), iconGlyphsOnDemand(process.cwd()), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd()), start.plugin],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -53,7 +58,13 @@ export default defineConfig(({ command, mode }) => {
     },
     server: backend ? { proxy: backendProxy(backend) } : undefined,
     preview: backend ? { proxy: backendProxy(backend) } : undefined,
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    // Every component is written with <script setup>: Vue's options API code stays out of the bundle.
+    define: { __VUE_OPTIONS_API__: 'false' },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: { output: { codeSplitting: { groups: [start.group] } } },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'e2e/backend/**/*.test.ts', 'scripts/**/*.test.ts'],

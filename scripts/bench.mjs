@@ -1,6 +1,7 @@
 // `npm run bench`: production build (device platform, no fakes) pointed at a local fake backend for
 // data, served gzip-compressed on loopback, loaded in headless chromium at 375x667 without and with
-// mobile throttling (150 ms RTT, 1.6 Mbps down, 750 Kbps up, 4x CPU). Prints figures only.
+// mobile throttling (150 ms RTT, 1.6 Mbps down, 750 Kbps up, 4x CPU). Each case runs BENCH_RUNS
+// times (default 5) and the medians are printed; the first screen is checked against its budget.
 import { createServer } from 'node:http'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
@@ -52,8 +53,12 @@ function serve(dir) {
   return new Promise((resolveServe) => server.listen(0, '127.0.0.1', () => resolveServe({ server, url: `http://127.0.0.1:${server.address().port}` })))
 }
 
-const OBSERVE = () => {
-  window.__bench = { longest: 0, longTasks: 0 }
+const BUDGET = { kb: 80, requests: 8 }
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+
+// `page`: the page that must be on top, drawn, with the start screen of index.html gone.
+const OBSERVE = (page) => {
+  window.__bench = { longest: 0, longTasks: 0, onScreen: null }
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
@@ -64,11 +69,17 @@ const OBSERVE = () => {
   } catch {
     // longtask entries unsupported: the figure stays 0
   }
+  const check = () => {
+    const top = document.querySelector(`.kv-page--top[data-page="${page}"]`)
+    if (top && top.getBoundingClientRect().height > 0 && !document.getElementById('start-screen')) window.__bench.onScreen = performance.now()
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
 }
 
 async function measure(browser, appUrl, scenario, throttled) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(OBSERVE)
+  await context.addInitScript(OBSERVE, scenario.page)
   if (scenario.storage) await context.addInitScript((seed) => Object.entries(seed).forEach(([k, v]) => localStorage.setItem(k, v)), scenario.storage)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -85,32 +96,69 @@ async function measure(browser, appUrl, scenario, throttled) {
   }
   const types = new Map()
   const urls = new Map()
+  const headers = new Map()
   const files = []
-  const bytes = { js: 0, css: 0, other: 0 }
+  // Compressed bodies, as the budget counts them; `sent` adds the response headers.
+  const bytes = { js: 0, css: 0, other: 0, sent: 0 }
   let requests = 0
-  cdp.on('Network.requestWillBeSent', () => requests++)
+  let codeRequests = 0
+  cdp.on('Network.requestWillBeSent', (e) => {
+    requests++
+    if (['Document', 'Script', 'Stylesheet'].includes(e.type)) codeRequests++
+  })
   cdp.on('Network.responseReceived', (e) => {
     types.set(e.requestId, e.type)
     urls.set(e.requestId, e.response.url)
+    headers.set(e.requestId, e.response.encodedDataLength ?? 0)
   })
   cdp.on('Network.loadingFinished', (e) => {
     const type = types.get(e.requestId)
-    if (type === 'Script') bytes.js += e.encodedDataLength
-    else if (type === 'Stylesheet') bytes.css += e.encodedDataLength
-    else bytes.other += e.encodedDataLength
-    if (type === 'Script' || type === 'Stylesheet') files.push({ url: new URL(urls.get(e.requestId) ?? 'http://x/?').pathname, bytes: e.encodedDataLength })
+    const body = Math.max(0, e.encodedDataLength - (headers.get(e.requestId) ?? 0))
+    if (type === 'Script') bytes.js += body
+    else if (type === 'Stylesheet') bytes.css += body
+    else bytes.other += body
+    if (type === 'Script' || type === 'Stylesheet') {
+      bytes.sent += e.encodedDataLength
+      files.push({ url: new URL(urls.get(e.requestId) ?? 'http://x/?').pathname, bytes: body })
+    }
   })
-  const started = Date.now()
   await page.goto(appUrl + scenario.path, { waitUntil: 'load', timeout: 120000 })
+  await page.waitForFunction(() => window.__bench.onScreen !== null, null, { timeout: 60000 }).catch(() => undefined)
   // The first screen is done when the network has been quiet for a moment.
   await page.waitForLoadState('networkidle', { timeout: 60000 }).catch(() => undefined)
   await page.waitForTimeout(500)
   const figures = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]
-    return { fcp: fcp ? fcp.startTime : null, longest: window.__bench.longest, longTasks: window.__bench.longTasks, route: location.pathname + location.hash }
+    return { fcp: fcp ? fcp.startTime : null, onScreen: window.__bench.onScreen, longest: window.__bench.longest, longTasks: window.__bench.longTasks, route: location.pathname + location.hash }
   })
   await context.close()
-  return { ...figures, bytes, files, requests, wall: Date.now() - started }
+  return { ...figures, bytes, files, requests, codeRequests }
+}
+
+function median(values) {
+  const known = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b)
+  if (!known.length) return null
+  const mid = Math.floor(known.length / 2)
+  return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2
+}
+
+/** One row of medians over the runs of a case. */
+function summarise(runs) {
+  const pick = (f) => median(runs.map(f))
+  return {
+    js: pick((r) => r.bytes.js),
+    css: pick((r) => r.bytes.css),
+    total: pick((r) => r.bytes.js + r.bytes.css),
+    sent: pick((r) => r.bytes.sent),
+    codeRequests: pick((r) => r.codeRequests),
+    requests: pick((r) => r.requests),
+    fcp: pick((r) => r.fcp),
+    onScreen: pick((r) => r.onScreen),
+    longest: pick((r) => r.longest),
+    longTasks: pick((r) => r.longTasks),
+    route: runs[runs.length - 1].route,
+    files: runs[runs.length - 1].files,
+  }
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
@@ -134,40 +182,47 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
 
     const scenarios = [
-      { name: 'entry route (launch page)', path: '/' },
+      { name: 'entry route (launch page)', path: '/', page: '/pages/indexs/indexs' },
       // A returning member: the launch flag is set, so the entry switches straight to the home tab.
-      { name: 'home tab', path: '/', storage: { launchFlag: 'true' } },
+      { name: 'home tab', path: '/', page: '/pages/index/index', storage: { launchFlag: 'true' } },
     ]
     const rows = []
     for (const scenario of scenarios) {
       for (const throttled of [false, true]) {
-        const r = await measure(browser, served.url, scenario, throttled)
-        rows.push({ scenario: scenario.name, throttled, ...r })
+        const runs = []
+        for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, served.url, scenario, throttled))
+        rows.push({ scenario: scenario.name, throttled, ...summarise(runs) })
       }
     }
-    console.log('')
-    console.log('scenario                   throttling  JS gzip    CSS gzip   JS+CSS     requests  FCP       longest task  ended at')
+    console.log(`\nmedians of ${RUNS} runs; requests: html+js+css (all, with pictures and API calls); on screen: the page drawn, start screen gone`)
+    console.log('scenario                   throttling  JS gzip    CSS gzip   JS+CSS     requests  FCP       on screen  longest task  ended at')
     for (const r of rows) {
       console.log(
         [
           r.scenario.padEnd(26),
           (r.throttled ? 'mobile' : 'none').padEnd(11),
-          kb(r.bytes.js).padEnd(10),
-          kb(r.bytes.css).padEnd(10),
-          kb(r.bytes.js + r.bytes.css).padEnd(10),
-          String(r.requests).padEnd(9),
+          kb(r.js).padEnd(10),
+          kb(r.css).padEnd(10),
+          kb(r.total).padEnd(10),
+          `${r.codeRequests} (${r.requests})`.padEnd(9),
           ms(r.fcp).padEnd(9),
+          ms(r.onScreen).padEnd(10),
           `${ms(r.longest)} (${r.longTasks})`.padEnd(13),
           r.route,
         ].join(' '),
       )
     }
     const home = rows.find((r) => r.scenario === 'home tab' && !r.throttled)
+    const homeThrottled = rows.find((r) => r.scenario === 'home tab' && r.throttled)
     if (home) {
-      console.log('\nlargest scripts and styles of the home tab (gzip, transferred):')
+      console.log('\nlargest scripts and styles of the home tab (gzip):')
       for (const f of [...home.files].sort((a, b) => b.bytes - a.bytes).slice(0, 8)) console.log(`  ${kb(f.bytes).padStart(9)}  ${f.url}`)
+      const within = home.total <= BUDGET.kb * 1024 && home.codeRequests <= BUDGET.requests
+      console.log(
+        `\nfirst screen: ${kb(home.total)} gzip JS+CSS (${kb(home.sent)} with response headers) in ${home.codeRequests} requests (budget <= ${BUDGET.kb} KB in <= ${BUDGET.requests}): ${within ? 'within budget' : 'OVER BUDGET'}`,
+      )
+      console.log(`home tab on screen: ${ms(home.onScreen)}, ${ms(homeThrottled?.onScreen)} under mobile throttling`)
     }
-    console.log('\nBudgets for the first screen: <= 100 KB gzip JS+CSS, FCP <= 1.0 s throttled, no long task over 100 ms (figures only, nothing asserted).')
   } finally {
     await browser?.close()
     server?.close()

@@ -1,13 +1,16 @@
 // The phone as the shipped app sees it: Capacitor plugins inside the native shell, web APIs in a
 // browser. Chosen by the '@platform-impl' alias whenever VITE_PLATFORM is not 'fake'.
 // What start-up reads synchronously is loaded with the app; the rest on its first use.
-import type { ClipboardService, MediaService, PhoneService, Platform, SecureStorage } from '../types'
+import type {
+  AdService, ClipboardService, GeoService, InAppBrowser, Launcher, MediaService, PaymentChannels, PhoneService, Platform,
+  SecureStorage, ShareService, SystemService, Updater,
+} from '../types'
 import { app } from './app'
-import { launcher, browser, share } from './launcher'
-import { payment } from './payment'
+import { isNative } from './native'
 import { push } from './push'
 import { storage } from './storage'
-import { system, updater, ad, geo } from './system'
+import { systemInfo } from './screen'
+import { wechatInstalled } from './wechat'
 
 type AsyncMethods<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never }
 
@@ -22,23 +25,37 @@ function onFirstUse<T extends AsyncMethods<T>>(load: () => Promise<T>, methods: 
 }
 
 const media = () => import('./media')
+const launcher = () => import('./launcher')
+const system = () => import('./system')
 
 const devicePlatform: Platform = {
   storage,
   secureStorage: onFirstUse<SecureStorage>(() => import('./secure').then((m) => m.secureStorage), { get: true, set: true, remove: true }),
   app,
   push,
-  payment,
-  launcher,
-  browser,
-  share,
+
+  payment: onFirstUse<PaymentChannels>(() => import('./payment').then((m) => m.payment), { wxpay: true, alipay: true }),
+  launcher: {
+    hasWechat: wechatInstalled,
+    ...onFirstUse<Omit<Launcher, 'hasWechat'>>(() => launcher().then((m) => m.launcher), { openURL: true, launchMiniProgram: true, openAppStore: true }),
+  },
+  browser: {
+    get native() {
+      return isNative()
+    },
+    ...onFirstUse<Omit<InAppBrowser, 'native'>>(() => launcher().then((m) => m.browser), { open: true, close: true }),
+  },
+  share: onFirstUse<ShareService>(() => launcher().then((m) => m.share), { shareToWechat: true }),
   media: onFirstUse<MediaService>(() => media().then((m) => m.media), { chooseImage: true, chooseVideo: true, saveImageToAlbum: true }),
   clipboard: onFirstUse<ClipboardService>(() => media().then((m) => m.clipboard), { setText: true }),
   phone: onFirstUse<PhoneService>(() => media().then((m) => m.phone), { makePhoneCall: true }),
-  system,
-  updater,
-  ad,
-  geo,
+  system: {
+    getSystemInfo: systemInfo,
+    ...onFirstUse<Omit<SystemService, 'getSystemInfo'>>(() => system().then((m) => m.system), { getCacheSize: true, clearCache: true }),
+  },
+  updater: onFirstUse<Updater>(() => system().then((m) => m.updater), { download: true, install: true }),
+  ad: onFirstUse<AdService>(() => system().then((m) => m.ad), { showVideoAd: true }),
+  geo: onFirstUse<GeoService>(() => system().then((m) => m.geo), { getLocation: true }),
 }
 
 export default devicePlatform

@@ -1,24 +1,6 @@
 import type { InAppBrowser, Launcher, ShareService } from '../types'
-import { bridge, isNative, listen, runtimePlatform, safeScheme } from './native'
-import { WECHAT_BRIDGE } from './payment'
-
-interface WechatBridge {
-  isInstalled(): Promise<{ installed: boolean }>
-  launchMiniProgram(options: { id: string; path: string; type: number }): Promise<void>
-  share(options: object): Promise<void>
-}
-
-let wechatInstalled = false
-// hasWechat is synchronous; the bridge is asked once up front and the answer kept.
-const wechat = typeof window !== 'undefined' ? bridge<WechatBridge>(WECHAT_BRIDGE) : null
-if (wechat) {
-  wechat
-    .isInstalled()
-    .then((r) => {
-      wechatInstalled = r.installed
-    })
-    .catch(() => undefined)
-}
+import { isNative, listen, runtimePlatform, safeScheme } from './native'
+import { wechat, wechatInstalled } from './wechat'
 
 /** The app's page in the China store: the App Store app on iOS, its web page elsewhere. */
 export function appStoreAddress(appleId: string, ios: boolean): string {
@@ -47,7 +29,7 @@ export const launcher: Launcher = {
     leaveFor(url)
   },
   hasWechat() {
-    return wechatInstalled
+    return wechatInstalled()
   },
   async launchMiniProgram(options) {
     if (!wechat) throw new Error('WeChat is not available on this device')
@@ -95,7 +77,7 @@ export const browser: InAppBrowser = {
 
 export const share: ShareService = {
   async shareToWechat(content) {
-    if (!wechat || !wechatInstalled) throw new Error('WeChat is not available on this device')
+    if (!wechat || !wechatInstalled()) throw new Error('WeChat is not available on this device')
     await wechat.share({ ...content })
   },
 }

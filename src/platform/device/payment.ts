@@ -1,5 +1,6 @@
 import { PayError, type PaymentChannels } from '../types'
 import { bridge } from './native'
+import { WECHAT_BRIDGE } from './wechat'
 
 // The WeChat and Alipay SDKs are native libraries the store build links in behind these bridges.
 // Without them (a browser, or a shell built without the SDKs) a payment cannot start.
@@ -7,7 +8,6 @@ interface PayBridge {
   pay(options: { orderInfo: unknown }): Promise<{ status: 'success' | 'cancel' | 'fail'; message?: string }>
 }
 
-export const WECHAT_BRIDGE = 'KelvantoWechat'
 export const ALIPAY_BRIDGE = 'KelvantoAlipay'
 
 async function payWith(name: string, label: string, orderInfo: unknown): Promise<void> {

@@ -1,18 +1,7 @@
-import type { AdService, DownloadCheck, DownloadProgress, GeoService, Position, SystemInfo, SystemService, Updater } from '../types'
+import type { AdService, DownloadCheck, DownloadProgress, GeoService, Position, SystemService, Updater } from '../types'
 import { config } from '@/config'
-import { bridge, isNative, listen, runtimePlatform } from './native'
-
-let statusBar: number | undefined
-function statusBarHeight(): number {
-  if (statusBar !== undefined) return statusBar
-  if (typeof document === 'undefined' || !document.body) return 0
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)'
-  document.body.appendChild(probe)
-  statusBar = parseFloat(getComputedStyle(probe).paddingTop) || 0
-  probe.remove()
-  return statusBar
-}
+import { bridge, isNative, listen } from './native'
+import { systemInfo } from './screen'
 
 async function cacheEntries(): Promise<{ name: string; size: number; type: string }[]> {
   const { Filesystem, Directory } = await import('@capacitor/filesystem')
@@ -21,15 +10,7 @@ async function cacheEntries(): Promise<{ name: string; size: number; type: strin
 }
 
 export const system: SystemService = {
-  getSystemInfo(): SystemInfo {
-    return {
-      platform: runtimePlatform(),
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
-      statusBarHeight: statusBarHeight(),
-      pixelRatio: window.devicePixelRatio || 1,
-    }
-  },
+  getSystemInfo: systemInfo,
   async getCacheSize() {
     if (isNative()) return (await cacheEntries()).reduce((sum, f) => sum + (f.size || 0), 0)
     const estimate = await navigator.storage?.estimate?.()
