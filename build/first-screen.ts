@@ -76,7 +76,8 @@ export function firstScreen(root: string, pages: readonly string[], fetchedAtLau
       },
     },
   }
-  // Rolldown's own helpers come along instead of costing a request of their own.
-  const test = (id: string) => shared().has(id) || id.includes('rolldown/runtime')
+  // Vue and Rolldown's own helpers come along too, instead of a chunk of their own shared with
+  // whichever lazy module also needs them.
+  const test = (id: string) => shared().has(id) || id.includes('rolldown/runtime') || /node_modules\/@vue\//.test(id)
   return { plugin, group: { name: CHUNK, test, priority: 10 } }
 }

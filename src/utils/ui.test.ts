@@ -11,25 +11,30 @@ import { hideLoading, showLoading, showToastText, showTopTips } from './ui'
 beforeEach(() => Object.values(vant).forEach((f) => f.mockClear()))
 
 describe('loading mask and toasts', () => {
-  it('hideLoading closes the loading mask', () => {
+  it('hideLoading closes the loading mask', async () => {
     showLoading('登录中...')
     hideLoading()
+    await vi.dynamicImportSettled()
+    expect(vant.showLoadingToast.mock.invocationCallOrder[0]).toBeLessThan(vant.closeToast.mock.invocationCallOrder[0])
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 
-  it('a message shown while loading (a failed call) survives the screen closing its mask', () => {
+  it('a message shown while loading (a failed call) survives the screen closing its mask', async () => {
     showLoading('登录中...')
     showToastText('网络不给力')
     hideLoading()
+    await vi.dynamicImportSettled()
+    expect(vant.showToast).toHaveBeenCalledTimes(1)
     expect(vant.closeToast).not.toHaveBeenCalled()
   })
 
-  it('a second hideLoading, or one without a mask, closes nothing', () => {
+  it('a second hideLoading, or one without a mask, closes nothing', async () => {
     showToastText('已保存')
     hideLoading()
     showLoading()
     hideLoading()
     hideLoading()
+    await vi.dynamicImportSettled()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 })

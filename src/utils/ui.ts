@@ -1,7 +1,11 @@
 // The app's own loading mask, toast and modal, on Vant's function APIs, so every screen shows them
 // the same way and none calls Vant's functions directly.
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+type VantToast = typeof import('./toast')
+let toastModule: Promise<VantToast> | undefined
+/** Runs `show` once the toast is loaded; calls keep their order, so a close never overtakes its mask. */
+function withToast(show: (toast: VantToast) => void): void {
+  ;(toastModule ??= import('./toast')).then(show).catch((e: unknown) => console.warn('toast unavailable', e))
+}
 
 export type ToastIcon = 'success' | 'fail' | 'error' | 'loading' | 'none'
 
@@ -24,20 +28,20 @@ export function showToastText(message: string, options: ToastTextOptions = {}): 
   // Vant keeps one toast: this one takes the loading mask's place, so a later hideLoading must
   // leave it alone (a failed call's "网络不给力" would otherwise vanish the moment it appears).
   loadingShown = false
-  showToast({ message, type, duration, forbidClick: type === 'loading', wordBreak: 'break-word' })
+  withToast((t) => t.showToast({ message, type, duration, forbidClick: type === 'loading', wordBreak: 'break-word' }))
 }
 
 /** A full-screen mask with a spinner that blocks taps until `hideLoading`. */
 export function showLoading(title = '加载中...'): void {
   loadingShown = true
-  showLoadingToast({ message: title, duration: 0, forbidClick: true })
+  withToast((t) => t.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
 }
 
 /** Closes the loading mask; a message toast shown since then stays up for its own duration. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withToast((t) => t.closeToast())
 }
 
 export type TopTipsStyle = 'success' | 'warning' | 'error'
