@@ -13,7 +13,7 @@ const MESSAGE_IMPORT = {
   ],
   message: 'Show messages through src/utils/ui.ts.',
 }
-const MESSAGE_HOMES = ['src/utils/ui.ts', 'src/utils/dialog.ts', 'src/utils/notify.ts']
+const MESSAGE_HOMES = ['src/utils/ui.ts', 'src/utils/dialog.ts', 'src/utils/notify.ts', 'src/utils/toast.ts']
 // Screens take a payment through usePayScreen from @/payment, which asks the return question for them.
 const PAYMENT_IMPORTS = { group: ['@/payment/*', '**/payment/usePayment'], message: 'Import from @/payment and take payments with usePayScreen.' }
 
