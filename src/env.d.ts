@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_ALIPAY_SAID?: string
+  readonly VITE_OPERATOR_LINE?: string
+  readonly VITE_RECORD_NUMBER?: string
 }
 
 declare module '*.vue' {

@@ -147,6 +147,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   let handlers = new Map<string, Handler>()
   let owners = new Map<string, string>()
   let registering = ''
+  let sharedFixtures = new Map<string, unknown>()
   const sessions = new Map<string, string>()
   const log: LoggedRequest[] = []
   let scripts: (ScriptedReply & { remaining: number })[] = []
@@ -166,6 +167,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     },
     fixture<T>(name: string): T {
       return JSON.parse(readFileSync(join(fixturesDir, `${name}.json`), 'utf8')) as T
+    },
+    shared<T>(name: string): T {
+      if (!sharedFixtures.has(name)) sharedFixtures.set(name, backend.fixture<T>(name))
+      return sharedFixtures.get(name) as T
     },
     sessions,
     userOf(req) {
@@ -187,6 +192,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   function registerAll(): void {
     handlers = new Map()
     owners = new Map()
+    sharedFixtures = new Map()
     sessions.clear()
     for (const { file, register } of registers) {
       registering = file

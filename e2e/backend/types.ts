@@ -17,6 +17,8 @@ export interface FakeBackend {
   on(path: string, handler: Handler): void
   /** Deep copy of e2e/backend/fixtures/<name>.json. */
   fixture<T>(name: string): T
+  /** One copy of a fixture that every area shares until the next reset (the member records). */
+  shared<T>(name: string): T
   /** token -> user id */
   sessions: Map<string, string>
   userOf(req: FakeRequest): string | null

@@ -5,7 +5,7 @@
 import { op, opById, opWithOptions, type Id, type Reply } from './define'
 import type {
   AdItem, AdListQuery, AddCartBody, DeviceOffer, EsignOrder, GoodsCard, GoodsDetail,
-  GoodsListQuery, IdentityForm, MaterialBody, MenuEntry, MessageKind, OfferOrderBody, OwnedDevice,
+  GoodsListQuery, IdentityForm, MaterialBody, MenuEntry, MessageKind, Notice, OfferOrderBody, OwnedDevice,
   SearchPage, SignLink, SignOrderStatus, SignStatus, TeamRecord, TeamRecordQuery, TemplateSign,
 } from './store.types'
 import type { Body } from './common.types'
@@ -93,7 +93,7 @@ export const userAddressLists: (data?: unknown) => Reply<AddressRecord[]> = op<u
 /** The personal-centre menu; sends `type` 2 unless given. */
 export const getMenu: (data: { type: number } | void) => Reply<MenuEntry[]> = op('store', 'getMenu')
 export const getMessageLists: () => Reply<MessageKind[]> = op('store', 'getMessageLists')
-export const getNoticeLists: (data: { type: string; page_no?: number; page_size?: number }) => Reply<Page<Record<string, unknown>>> = op('store', 'getNoticeLists')
+export const getNoticeLists: (data: { type: string; page_no?: number; page_size?: number }) => Reply<Page<Notice>> = op('store', 'getNoticeLists')
 export const getShareLists: (data: Optional) => Reply<AdItem[]> = op('store', 'getShareLists')
 /** Sends `url` "/" and `key` 1 unless given. */
 export const getShareUserPoster: (data: { url?: string; key?: number } | void) => Reply<unknown> = op('store', 'getShareUserPoster')

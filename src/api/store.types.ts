@@ -243,3 +243,10 @@ export interface MenuEntry {
   name?: string
   [field: string]: unknown
 }
+
+/** One notice of a message kind; `create_time` is shown as it comes. */
+export interface Notice {
+  title: string
+  create_time: string
+  content: string
+}

@@ -40,8 +40,12 @@ export interface AccountCancelBody {
 
 export interface PrivacyOption {
   name: string
+  /** The option's description line. */
   list: string
+  /** As shown: 1 or true on. */
   checked: Flag
+  /** As sent back: 1 on, 0 off. */
+  value?: Flag
 }
 
 export interface PrivacyDetail {

@@ -59,6 +59,9 @@ export const config = {
   versionCode: 604,
   buildDate: '20230325',
   appName: 'Kelvanto',
+  /** The operator's company line and record number under "关于我们"; the operator's own values. */
+  operatorLine: env.VITE_OPERATOR_LINE || '',
+  recordNumber: env.VITE_RECORD_NUMBER || '',
   primaryColor: '#FF2C3C',
 } as const
 

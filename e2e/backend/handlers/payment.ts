@@ -44,7 +44,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 // Alipay app on a pay address (40001). A paid order is remembered, so the status answers 1.
 export default function register(b: FakeBackend): void {
   const data = b.fixture<PaymentFixture>('payment')
-  const users = b.fixture<FixtureUser[]>('users')
+  const users = b.shared<FixtureUser[]>('users')
   const paid = new Set<string>()
   let nextOrder = 500
 

@@ -90,15 +90,15 @@ describe('update check', () => {
   })
 
   it.each([
-    ['an equal version', { code: 1, data: [{ ...android, version: '6.0.4' }] }],
-    ['an older version', { code: 1, data: [{ ...android, version: '6.0.3' }] }],
-    ['no entry for the platform', { code: 1, data: [ios] }],
-    ['a reply without a list', { code: 1, data: {} }],
-    ['a refused reply', { code: 0, msg: 'x' }],
-  ])('%s shows nothing and says nothing', async (_name, reply) => {
+    ['an equal version', { code: 1, data: [{ ...android, version: '6.0.4' }] }, 'latest'],
+    ['an older version', { code: 1, data: [{ ...android, version: '6.0.3' }] }, 'latest'],
+    ['no entry for the platform', { code: 1, data: [ios] }, 'latest'],
+    ['a reply without a list', { code: 1, data: {} }, 'failed'],
+    ['a refused reply', { code: 0, msg: 'x' }, 'failed'],
+  ])('%s shows nothing and says nothing', async (_name, reply, found) => {
     answer(reply)
     const u = useAppUpdate()
-    await u.checked
+    expect(await u.checked).toBe(found)
     expect(u.state.popup_show).toBe(false)
     expect(ui.showToastText).not.toHaveBeenCalled()
   })
@@ -106,14 +106,14 @@ describe('update check', () => {
   it('reads the list whatever the code says', async () => {
     answer({ code: 0, data: [android] })
     const u = useAppUpdate()
-    await u.checked
+    expect(await u.checked).toBe('newer')
     expect(u.state.popup_show).toBe(true)
   })
 
   it('a failed request shows nothing', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
     const u = useAppUpdate()
-    await u.checked
+    expect(await u.checked).toBe('failed')
     expect(u.state.popup_show).toBe(false)
     expect(ui.showToastText).not.toHaveBeenCalled()
   })

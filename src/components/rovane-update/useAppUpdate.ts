@@ -119,10 +119,13 @@ async function postCheck(version: string): Promise<unknown> {
   }
 }
 
+/** What a check found: a newer release (the popup opens), none, or no answer to go by. */
+export type UpdateCheck = 'newer' | 'latest' | 'failed'
+
 /** Runs the check for the live instance; resolves when the reply has been applied (or dropped). */
-export async function checkForUpdate(): Promise<void> {
+export async function checkForUpdate(): Promise<UpdateCheck> {
   const started = current()
-  if (!started) return
+  if (!started) return 'failed'
   started.platform = system.getSystemInfo().platform
   started.version = config.appVersion
   let reply: unknown
@@ -130,19 +133,20 @@ export async function checkForUpdate(): Promise<void> {
     reply = await postCheck(started.version)
   } catch (err) {
     console.warn('update check failed', err instanceof Error ? err.message : '')
-    return
+    return 'failed'
   }
   const target = current()
-  if (!target) return
+  if (!target) return 'failed'
   const data = (reply as { data?: unknown } | null)?.data
-  if (!Array.isArray(data)) return
+  if (!Array.isArray(data)) return 'failed'
   // Read whatever `code` says; the first entry for this phone's platform wins.
   const entry = data.find((e): e is UpdateEntry => isEntry(e) && e.os === target.platform)
-  if (!entry) return
-  if (!isNewerVersion(target.version, String(entry.version ?? ''))) return
+  if (!entry) return 'latest'
+  if (!isNewerVersion(target.version, String(entry.version ?? ''))) return 'latest'
   target.update_info = { ...entry, note: String(entry.note ?? ''), version: String(entry.version) }
   target.need_update = true
   target.popup_show = true
+  return 'newer'
 }
 
 function failDownload(): void {
@@ -260,7 +264,7 @@ export interface AppUpdate {
   updateNow(): Promise<void>
   close(): void
   /** Resolves when this instance's check has been answered. */
-  checked: Promise<void>
+  checked: Promise<UpdateCheck>
 }
 
 /** Creates a new live instance and runs its check once. */
