@@ -6,14 +6,13 @@ import type { SetUserInfoBody } from '@/api/types'
 import { checkForUpdate } from '@/components/rovane-update/useAppUpdate'
 import { config } from '@/config'
 import { system, type PickedFile } from '@/platform'
-import { reLaunch } from '@/router'
+import { PAGES, reLaunch } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { MemberRecord } from '@/store/types'
 import { accountOf, updateProfile } from '@/utils/accounts'
 import { NETWORK_FAILURE_TEXT, uploadFile } from '@/utils/request'
 import { hideLoading, showLoading, showModal, showToastText, showTopTips } from '@/utils/ui'
 
-export const HOME_PAGE = '/pages/index/index'
 export const SIGN_OUT_DELAY_MS = 500
 export const SEXES = ['男', '女'] as const
 
@@ -172,7 +171,7 @@ export function useInformation(options: InformationOptions = {}) {
       if (res.code !== 1) return
       store.logout()
       showToastText('退出成功')
-      later(() => void reLaunch(HOME_PAGE), SIGN_OUT_DELAY_MS)
+      later(() => void reLaunch(PAGES.home), SIGN_OUT_DELAY_MS)
     } catch {
       // lost on the way: still signed in, the HTTP client has said so
     } finally {
