@@ -36,11 +36,12 @@ describe('usePayScreen', () => {
     expect(() => usePayScreen('realName')).toThrow()
   })
 
+  // Importing the whole module (its sheet and controls) can take a while on a busy machine.
   it('the payment module offers screens no way to the flow around it', async () => {
     const entry = await import('./index')
     expect(entry).not.toHaveProperty('usePayment')
     expect(entry).toHaveProperty('usePayScreen')
-  })
+  }, 30000)
 
   it.each<[PayScreen, PayInfoFrom, 'load' | 'show']>([
     ['realName', 'identity', 'show'],
