@@ -6,7 +6,7 @@ import { op, opById, type Id, type Reply } from './define'
 import type {
   AccountCancelBody, AccountLogQuery, AccountLogRow, AccountLookup, AdSlotQuery, AddressBody,
   AddressEditBody, AddressRecord, BankEntry, ChangeEmailBody, ChangeMobileBody, ClubCounts,
-  CompanyCredential, DeviceUserRecord, DistributionInfo, DistributionSummaryRow, FanRecord,
+  CompanyCredential, CredentialUpdateBody, DeviceUserRecord, DistributionInfo, DistributionSummaryRow, FanRecord,
   FansQuery, GiveIdentityBody, GiveVipBody, HeldDevice, IdentityOrder, IdentityStepBody,
   IdentityStepReply, IdentityTransfer, KelWalletSummary, MemberCardTemplate, MemberRecord,
   MiniProgramInfo, MoneyType, PrivacyDetail, PrivacyUpdateBody, PromotionStats, RechargeBody,
@@ -92,7 +92,7 @@ export const getBankList: (data: Optional) => Reply<BankEntry[]> = op('user', 'g
 export const applyTransform: (data: TransformBody) => Reply<unknown> = op('user', 'applyTransform')
 /** Posts an empty record when called without one. */
 export const Credential: (data: Optional) => Reply<CompanyCredential> = op('user', 'Credential')
-export const upCredential: (data: Body & { company_type: 1 }) => Reply<unknown> = op('user', 'upCredential')
+export const upCredential: (data: CredentialUpdateBody) => Reply<unknown> = op('user', 'upCredential')
 /** The withdrawal agreement's e-signature order; sends `type` "WITHDRAW_AGREEMENT" and `pay_way` "1" unless given. */
 export const submit_order: (data: WithdrawAgreementOrderBody | void) => Reply<EsignOrder> = op('user', 'submit_order')
 /** Starts signing the withdrawal agreement (the store table's `signAgreement` is another operation). */

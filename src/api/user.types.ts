@@ -228,17 +228,51 @@ export interface WithdrawChannelOption {
   value: string
 }
 
+/** The company's qualification record: its data, settlement bank account, pictures and review. */
 export interface CompanyCredential {
   real_name?: string
+  identifier_number?: string
+  address?: string
+  mobile?: string
   account?: string
   bank?: string
-  sub_branch?: string
   subbank?: string
+  sub_branch?: string
+  /** Region codes of the branch. */
   province?: string
   city?: string
   district?: string
+  business_license?: string
+  portrait_image?: string
+  national_emblem_image?: string
+  /** 1 under review, 2 accepted, 3 refused; empty when never submitted. */
+  audit_status?: number | string | null
+  audit_time?: unknown
+  audit_explain?: unknown
+  create_time?: unknown
+  update_time?: unknown
+  admin_id?: unknown
   [field: string]: unknown
 }
+
+/** What the member may change of the qualifications; the review data stays the backend's. */
+export type CredentialUpdateBody = Pick<
+  CompanyCredential,
+  | 'real_name'
+  | 'identifier_number'
+  | 'address'
+  | 'mobile'
+  | 'account'
+  | 'bank'
+  | 'subbank'
+  | 'sub_branch'
+  | 'province'
+  | 'city'
+  | 'district'
+  | 'business_license'
+  | 'portrait_image'
+  | 'national_emblem_image'
+> & { company_type: 1 }
 
 export interface WithdrawConfig {
   able_withdraw: Money
@@ -309,9 +343,12 @@ export interface TransformBody {
   payPwd: string
 }
 
+/** A bank offered for a settlement bank card. */
 export interface BankEntry {
   id?: Id
   name: string
+  /** Address of the bank's logo. */
+  icon?: string
   [field: string]: unknown
 }
 

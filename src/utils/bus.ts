@@ -9,6 +9,8 @@ export type BusEvents = {
   refreshorder: void
   /** The address book handed back the chosen address. */
   selectaddress: AddressRecord
+  /** The bank list handed back the chosen bank's name. */
+  selectbank: string
   videoTwo: unknown
 }
 

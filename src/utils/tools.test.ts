@@ -15,7 +15,7 @@ vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 1500, showToastText: ui.showToa
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
 vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 
-import { arraySlice, copy, currentPage, paramsToStr, strToParams, toast, trottle, type ToastNavigation } from './tools'
+import { amountCents, arraySlice, centsToText, copy, currentPage, moneyInput, paramsToStr, strToParams, toast, toCents, trottle, type ToastNavigation } from './tools'
 
 beforeEach(() => {
   Object.values(router).forEach((f) => typeof f === 'function' && f.mockClear())
@@ -129,5 +129,53 @@ describe('copy and current page', () => {
     const top = { route: 'pages/b/b', fullPath: '/pages/b/b?id=1', options: { id: '1' }, reload() {} }
     router.pages.push({ ...top, route: 'pages/a/a' }, top)
     expect(currentPage()).toBe(top)
+  })
+})
+
+describe('money in cents', () => {
+  it.each([
+    ['105.99', 10599],
+    ['20', 2000],
+    ['0.1', 10],
+    ['100.', 10000],
+    [' 7.05 ', 705],
+    [30, 3000],
+    ['12.345', null],
+    ['-5', null],
+    ['1e3', null],
+    ['.5', null],
+    ['', null],
+    [null, null],
+  ])('toCents(%j) is %j', (value, cents) => {
+    expect(toCents(value)).toBe(cents)
+  })
+
+  it.each([
+    [105.999, 10599],
+    ['105.999', 10599],
+    [0.29, 29],
+    ['abc', 0],
+    [undefined, 0],
+  ])('amountCents(%j) cuts down to %i', (value, cents) => {
+    expect(amountCents(value)).toBe(cents)
+  })
+
+  it.each([
+    [10599, '105.99'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-150, '-1.50'],
+  ])('centsToText(%i) is %s', (cents, text) => {
+    expect(centsToText(cents)).toBe(text)
+  })
+
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.2'],
+    ['a1b2', '12'],
+    ['-3', '3'],
+    ['5.', '5.'],
+  ])('a money field keeps %j as %j', (typed, kept) => {
+    expect(moneyInput(typed)).toBe(kept)
   })
 })

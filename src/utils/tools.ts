@@ -126,3 +126,40 @@ export function currentPage(): CurrentPage | undefined {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
 }
+
+/**
+ * A money text (yuan, at most two decimals, like "105.99" or "20") as integer cents; null when it is
+ * not one. Money is compared and summed only as cents, never as floating yuan.
+ */
+export function toCents(value: unknown): number | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  const m = /^(\d+)(?:\.(\d{0,2}))?$/.exec(text)
+  if (!m) return null
+  const cents = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return Number.isSafeInteger(cents) ? cents : null
+}
+
+/** Cents as a yuan text with two decimals ("105.99"). */
+export function centsToText(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.trunc(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/**
+ * A backend amount (number or text, possibly with more decimals) as cents, cut down to the cent so
+ * that a shown figure is never more than what is there; 0 when it is no amount.
+ */
+export function amountCents(value: unknown): number {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? value.toFixed(6) : '') : typeof value === 'string' ? value.trim() : ''
+  const m = /^(\d+)(?:\.(\d*))?$/.exec(text)
+  if (!m) return 0
+  return Number(m[1]) * 100 + Number((m[2] ?? '').slice(0, 2).padEnd(2, '0'))
+}
+
+/** What a money field keeps of the typed text: digits and one point with at most two decimals. */
+export function moneyInput(text: string): string {
+  const m = /^(\d*)(?:\.(\d*))?/.exec(text.replace(/[^\d.]/g, ''))
+  if (!m) return ''
+  return m[2] === undefined ? m[1] : `${m[1]}.${m[2].slice(0, 2)}`
+}
