@@ -5,10 +5,10 @@ import { computed, reactive, ref, watch } from 'vue'
 import { applyWithdraw, getWithdrawConfig } from '@/api/user'
 import type { CompanyCredential, WithdrawApplyBody, WithdrawConfig } from '@/api/user.types'
 import type { RegionPick } from '@/components/region-picker/region'
+import { PAGES, pageUrl } from '@/router'
 import { amountCents, centsToText, toast, toCents, trottle } from '@/utils/tools'
 
 export const CHANGE_PHRASE = '我确认修改提现账户'
-export const RESULT_PAGE = '/bundle/pages/widthdraw_result/widthdraw_result'
 export const PWD_LENGTH = 6
 
 /** 4 Alipay, 5 bank card. */
@@ -347,7 +347,7 @@ export function useSettle(options: SettleOptions) {
       popups.keypad = false
       pwd.value = ''
       const id = (res.data as { id?: unknown } | null)?.id
-      const address = `${RESULT_PAGE}?id=${encodeURIComponent(text(id))}&money_type=${moneyType.value}`
+      const address = pageUrl(PAGES.widthdrawResult, { id: text(id), money_type: moneyType.value })
       toast({ title: res.msg ?? '' }, { tab: 2, url: address })
       return
     }
