@@ -69,6 +69,8 @@ export default defineConfig(({ command, mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'e2e/backend/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
+      // A first dynamic import transforms a whole module graph; on a loaded machine that outlasts 5 s.
+      testTimeout: 20000,
       // Vant ships its styles as bare .css imports; inlining lets Vite handle them in tests.
       server: { deps: { inline: ['vant'] } },
       alias: { '@platform-impl': fileURLToPath(new URL('./src/platform/fake/index.ts', import.meta.url)) },
