@@ -7,10 +7,10 @@ import type {
   AccountCancelBody, AccountLogQuery, AccountLogRow, AccountLookup, AdSlotQuery, AddressBody,
   AddressEditBody, AddressRecord, BankEntry, ChangeEmailBody, ChangeMobileBody, ClubCounts,
   CompanyCredential, CredentialUpdateBody, DeviceUserRecord, DistributionInfo, DistributionSummaryRow, FanRecord,
-  FansQuery, GiveIdentityBody, GiveVipBody, HeldDevice, IdentityOrder, IdentityStepBody,
+  FansQuery, GiveIdentityBody, GiveVipBody, HeldDevice, MemberCardGiftRecord, MemberCardHolding, IdentityOrder, IdentityStepBody,
   IdentityStepReply, IdentityTransfer, KelWalletSummary, MemberCardTemplate, MemberRecord,
   MiniProgramInfo, MoneyType, PrivacyDetail, PrivacyUpdateBody, PromotionStats, RechargeBody,
-  RechargeOrder, RechargeTemplate, RegionIds, RegionNames, SetUserInfoBody, TransformBody, Wallet,
+  RechargeOrder, RechargeTemplate, RegionIds, RegionNames, SetUserInfoBody, TransformBody, VipOrderBody, Wallet,
   WithdrawAgreementOrderBody, WithdrawApplyBody, WithdrawCancelBody, WithdrawConfig, WithdrawDetail, WithdrawRecord, WithdrawRecordsQuery,
 } from './user.types'
 import type { Body } from './common.types'
@@ -55,12 +55,12 @@ export const give_identity_list: (data: PageQuery) => Reply<Page<IdentityTransfe
 export const identity_list: (data: PageQuery) => Reply<Page<IdentityOrder>> = op('user', 'identity_list')
 
 // member cards
-export const getVip: (data: { from: 'vip'; id: Id; number?: number; type?: 1 }) => Reply<{ id: Id }> = op('user', 'getVip')
+export const getVip: (data: VipOrderBody) => Reply<{ id: Id }> = op('user', 'getVip')
 export const getVipTemplate: (data: { level: 2 | 3 | 4 }) => Reply<MemberCardTemplate[]> = op('user', 'getVipTemplate')
-export const userVipRecord: (data: PageQuery) => Reply<Page<Record<string, unknown>>> = op('user', 'userVipRecord')
+export const userVipRecord: (data: PageQuery) => Reply<Page<MemberCardHolding>> = op('user', 'userVipRecord')
 export const userUseVip: (data: { id: Id }) => Reply<{ msg?: string }> = op('user', 'userUseVip')
 export const userGiveVip: (data: GiveVipBody) => Reply<{ msg?: string }> = op('user', 'userGiveVip')
-export const userGiveViplist: (data: PageQuery) => Reply<Page<Record<string, unknown>>> = op('user', 'userGiveViplist')
+export const userGiveViplist: (data: PageQuery) => Reply<Page<MemberCardGiftRecord>> = op('user', 'userGiveViplist')
 /** Sends the caller's record inside the field `params`, not flat. */
 export const getVipRecord: (data: Optional) => Reply<unknown> = op('user', 'getVipRecord')
 export const userVipDetail: (data: Optional) => Reply<unknown> = op('user', 'userVipDetail')

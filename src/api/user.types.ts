@@ -133,6 +133,24 @@ export interface GiveVipBody {
   number: number
 }
 
+/** One row of the member cards held: bought, not yet activated or given. */
+export interface MemberCardHolding {
+  id: Id
+  /** "优享会员", "尊享会员" or "超级会员". */
+  level_name: string
+  template_name: string
+  /** Cards of this row held. */
+  number: number | string
+  create_time: string
+}
+
+/** One member-card gift already made. */
+export interface MemberCardGiftRecord {
+  transfer_sn: string
+  tips: string
+  create_time: string
+}
+
 export interface AddressRecord {
   id: number
   contact: string

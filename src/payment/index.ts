@@ -5,6 +5,7 @@ export * from './channel'
 export * from './options'
 export * from './actions'
 export * from './returnCheck'
+export * from './texts'
 export {
   PAY_PASSWORD_LENGTH,
   WRONG_PASSWORD_TEXT,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountKind, fieldText, isLoginPassword, trimFields } from './validate'
+import { accountKind, fieldText, isLoginPassword, maskedMobile, transferCountProblem, trimFields } from './validate'
 
 describe('login password rule', () => {
   it.each([
@@ -46,5 +46,31 @@ describe('account and code fields', () => {
     const form = { mobile: ' 13800000001 ', code: ' 1234', password: ' pass 1 ' }
     expect(trimFields(form, ['mobile', 'code'])).toEqual({ mobile: '13800000001', code: '1234', password: ' pass 1 ' })
     expect(form.mobile).toBe(' 13800000001 ')
+  })
+})
+
+describe('a count to give away', () => {
+  it.each([
+    ['', 3, 'empty'],
+    ['  ', 3, 'empty'],
+    ['0', 3, 'belowOne'],
+    ['-2', 3, 'belowOne'],
+    ['1.5', 3, 'notWhole'],
+    ['2e1', 3, 'notWhole'],
+    ['3', 3, null],
+    [' 3 ', 3, null],
+    ['4', 3, 'overHeld'],
+    ['1', 0, 'overHeld'],
+  ])('%j with %i held → %s', (value, held, problem) => {
+    expect(transferCountProblem(value, held)).toBe(problem)
+  })
+})
+
+describe('a phone number shown to another member', () => {
+  it.each([
+    ['13800000002', '138****0002'],
+    ['', ''],
+  ])('%j → %j', (mobile, shown) => {
+    expect(maskedMobile(mobile)).toBe(shown)
   })
 })

@@ -37,3 +37,23 @@ export function trimFields<T extends object>(form: T, keys: readonly (keyof T)[]
   for (const key of keys) if (typeof copy[key] === 'string') copy[key] = fieldText(copy[key]) as T[typeof key]
   return copy
 }
+
+/** What is wrong with a count to give away (verification counts, member cards); null when it may go. */
+export type TransferCountProblem = 'empty' | 'belowOne' | 'notWhole' | 'overHeld'
+
+/** The count as typed, checked against the number held: a positive whole number no larger than it. */
+export function transferCountProblem(value: unknown, held: number): TransferCountProblem | null {
+  const text = fieldText(value)
+  if (!text) return 'empty'
+  if (!/^\d+$/.test(text)) return /^-\d*\.?\d*$/.test(text) ? 'belowOne' : 'notWhole'
+  const count = Number(text)
+  if (count < 1) return 'belowOne'
+  if (count > held) return 'overHeld'
+  return null
+}
+
+/** A phone number as shown to another member: its middle four digits hidden. */
+export function maskedMobile(mobile: string): string {
+  const text = fieldText(mobile)
+  return text.length >= 7 ? `${text.slice(0, 3)}****${text.slice(-4)}` : text
+}

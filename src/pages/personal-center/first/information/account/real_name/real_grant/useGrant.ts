@@ -1,20 +1,27 @@
 // Giving verification counts to another account: the form's checks, the account lookup and its
 // confirmation, and one transfer per tap on "确定".
 import { reactive, ref } from 'vue'
-import { getUserMobile, give_identity, hold_identity } from '@/api/user'
-import type { AccountLookup } from '@/api/types'
-import { fieldText, isEmail, isPhone } from '@/utils/validate'
+import { give_identity, hold_identity } from '@/api/user'
+import { useAccountLookup } from '@/composables/useAccountLookup'
+import { fieldText, isEmail, isPhone, transferCountProblem, type TransferCountProblem } from '@/utils/validate'
 import { toast } from '@/utils/tools'
+
+const COUNT_TEXTS: Record<Exclude<TransferCountProblem, 'empty'>, string> = {
+  belowOne: '转赠数量最低为1',
+  notWhole: '转赠数量须为整数',
+  overHeld: '当前可转赠数量不足!',
+}
 
 export function useGrant() {
   const form = reactive({ mobile: '', number: '' })
   const held = ref(0)
   const heldLoaded = ref(false)
-  const receiver = ref<AccountLookup | null>(null)
+  const lookup = useAccountLookup()
+  const receiver = lookup.account
   const showConfirm = ref(false)
   const showNotice = ref(false)
   const notice = ref('')
-  const looking = ref(false)
+  const looking = lookup.looking
   /** Set from the tap on "确定" until the transfer's reply has been handled. */
   const sending = ref(false)
 
@@ -33,15 +40,11 @@ export function useGrant() {
   /** The first failed check's message; null when the lookup may run. */
   function check(): string | null {
     const mobile = fieldText(form.mobile)
-    const number = String(form.number).trim()
     if (!mobile) return '请输入受赠人账号/邮箱号码'
-    if (!number) return '请输入转赠认证数量'
+    const count = transferCountProblem(form.number, held.value)
+    if (count === 'empty') return '请输入转赠认证数量'
     if (!isPhone(mobile) && !isEmail(mobile)) return '请填写有效手机号或邮箱!'
-    if (!/^\d+$/.test(number)) return /^-/.test(number) ? '转赠数量最低为1' : '转赠数量须为整数'
-    const count = Number(number)
-    if (count < 1) return '转赠数量最低为1'
-    if (count > held.value) return '当前可转赠数量不足!'
-    return null
+    return count ? COUNT_TEXTS[count] : null
   }
 
   /** "确认转赠". */
@@ -52,20 +55,7 @@ export function useGrant() {
       toast({ title: problem })
       return
     }
-    looking.value = true
-    try {
-      const res = await getUserMobile({ mobile: fieldText(form.mobile) })
-      if (res.code === 1 && res.data) {
-        receiver.value = res.data
-        showConfirm.value = true
-      } else if (res.msg) {
-        toast({ title: res.msg })
-      }
-    } catch {
-      // Nothing typed is lost.
-    } finally {
-      looking.value = false
-    }
+    if (await lookup.lookUp(form.mobile)) showConfirm.value = true
   }
 
   /** "确定" of the confirmation. */
