@@ -1,6 +1,7 @@
 // Records of the marketing table: group buy and bargain.
 
 import type { Id, Money } from './common.types'
+import type { ShopRemark } from './order.types'
 
 export interface TeamKaiTuanBody {
   action: 'info' | 'buy'
@@ -14,7 +15,8 @@ export interface TeamKaiTuanBody {
   pay_way?: number | string
   distribution_type?: 0
   goods?: string
-  remark?: unknown
+  /** The buyer's remarks by shop, with the submit only. */
+  remark?: ShopRemark[]
 }
 
 export interface TeamCheckBody {

@@ -91,6 +91,25 @@ export interface CheckoutGoods {
   bargain_launch_id?: Id
 }
 
+/** What a screen hands to the checkout page as its query `data`. */
+export interface CheckoutRequest {
+  goods: CheckoutGoods[]
+  /** Cart line ids (purchases from the cart). */
+  carts?: Id[]
+  /** "buy" from the goods details page. */
+  type?: string
+  /** The group-buy activity's team id: a group-buy checkout. */
+  teamId?: Id
+  /** The open group being joined; empty opens a new group. */
+  foundId?: Id
+}
+
+/** One shop's buyer remark, sent with the order. */
+export interface ShopRemark {
+  shop_id: Id
+  remark: string
+}
+
 export interface OrderInfoBody {
   /** The checkout goods list as a JSON text. */
   goods: string
@@ -98,7 +117,8 @@ export interface OrderInfoBody {
   /** Cart line ids joined by ",". */
   cart_id?: string
   coupon_id: unknown[]
-  remark?: unknown
+  /** The buyer's remarks by shop, with the submit only. */
+  remark?: ShopRemark[]
 }
 
 export interface OrderBuyBody extends OrderInfoBody {

@@ -40,8 +40,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 
 // Payment and real-name verification: pay ways, the paying hours, pre-payment (WeChat Pay by
 // default; tests script other codes), pay result and pay status, the verification counts.
-// Pre-payment replies by pay way: 1 WeChat in the app, 2 Alipay in the app, anything else the
-// Alipay app on a pay address (40001). A paid order is remembered, so the status answers 1.
+// Pre-payment replies by pay way: 1 WeChat in the app, 2 Alipay in the app, 3 and 5 the balance
+// behind the pay password (20001, or 999), anything else the Alipay app on a pay address (40001). A paid order is remembered, so the status answers 1.
 export default function register(b: FakeBackend): void {
   const data = b.fixture<PaymentFixture>('payment')
   const users = b.shared<FixtureUser[]>('users')
@@ -101,9 +101,16 @@ export default function register(b: FakeBackend): void {
   b.on('pay/mnp', () => b.ok({ original_id: data.miniProgramId }))
 
   const prepayReply = (req: FakeRequest): Reply => {
-    if (!b.userOf(req)) return b.notSignedIn()
+    const u = userRecord(req)
+    if (!u) return b.notSignedIn()
     const key = `${text(req.body.from)}:${text(req.body.order_id)}`
     const way = Number(req.body.pay_way)
+    // Pay ways 3 and 5 take the balance behind the member's pay password.
+    if (way === 3 || way === 5) {
+      if (!u.pay_password || text(req.body.payPwd) !== u.pay_password) return { code: 999, msg: '支付密码错误', data: {} }
+      paid.add(key)
+      return { code: 20001, msg: '支付成功', data: {} }
+    }
     if (way === 1) {
       paid.add(key)
       return { code: 1, msg: '', data: data.wechatPayData }
