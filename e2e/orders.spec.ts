@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
+
+let app: AppHandle | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const SEEN = { launchFlag: 'true' }
+const BOOK = '/bundle/pages/user_address/user_address'
+const CHECKOUT = '/pages/confirm_order/confirm_order'
+const CUP = { item_id: 101, num: 1, goods_id: 11, shop_id: 1 }
+const DEVICE = { item_id: 201, num: 1, goods_id: 21, shop_id: 2 }
+
+const checkoutAddress = (data: unknown): string => `${CHECKOUT}?data=${encodeURIComponent(JSON.stringify(data))}`
+
+async function toastShows(a: AppHandle, text: string): Promise<void> {
+  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
+}
+
+const field = (a: AppHandle, name: string) => a.page.locator(`[data-test="${name}"] input, [data-test="${name}"] textarea`).first()
+
+async function openBook(options: OpenAppOptions = {}): Promise<AppHandle> {
+  const handle = await openApp({ path: BOOK, user: '1', storage: SEEN, ...options })
+  await handle.page.locator('[data-test="address-card"]').first().waitFor({ timeout: 15000 })
+  return handle
+}
+
+async function openCheckout(data: unknown, options: OpenAppOptions = {}): Promise<AppHandle> {
+  const handle = await openApp({ path: checkoutAddress(data), user: '1', storage: SEEN, ...options })
+  await handle.page.locator('[data-test="order-shop"]').first().waitFor({ timeout: 15000 })
+  return handle
+}
+
+/** Opens a page over the one shown, as a tapped push message does. */
+async function openOver(a: AppHandle, address: string): Promise<void> {
+  await a.fake.emit('push.click', { payload: address })
+}
+
+describe('address book and editor', () => {
+  it('marks the default, makes another the default and deletes one only after "狠心删除"', async () => {
+    app = await openBook()
+    const cards = app.page.locator('[data-test="address-card"]')
+    expect(await cards.count()).toBe(2)
+    expect(await cards.nth(0).innerText()).toContain('广东省 深圳市 南山区 科技园南区 1 栋')
+    expect(await cards.nth(0).locator('[data-test="address-default-radio"]').innerText()).toBe('默认')
+    await cards.nth(1).getByText('设为默认').click()
+    await expect.poll(async () => (await app!.backend.requests('user_address/setDefault')).map((r) => r.body)).toEqual([{ id: 2 }])
+    await cards.nth(1).getByText('默认', { exact: true }).waitFor()
+    await app.page.getByText('提示：默认地址为发货地址').waitFor()
+
+    await cards.nth(0).locator('[data-test="address-delete"]').click()
+    const dialog = app.page.locator('[data-test="address-delete-dialog"]')
+    await dialog.getByText('确认删除该地址吗？').waitFor()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    expect(await app.backend.requests('user_address/del')).toEqual([])
+    await cards.nth(0).locator('[data-test="address-delete"]').click()
+    await dialog.getByRole('button', { name: '狠心删除' }).click()
+    await expect.poll(() => cards.count()).toBe(1)
+    expect((await app.backend.requests('user_address/del')).map((r) => r.body)).toEqual([{ id: 1 }])
+    expect(app.errors).toEqual([])
+  })
+
+  it('the editor checks in the order of its fields, saves the picked region as ids and goes back to the book', async () => {
+    app = await openBook()
+    await app.page.locator('[data-test="address-add"]').click()
+    await app.page.locator('[data-test="address-save"]').waitFor()
+    await app.page.getByText('添加地址').first().waitFor()
+    const save = app.page.locator('[data-test="address-save"]')
+    await save.click()
+    await toastShows(app, '请填写收货人姓名')
+    await field(app, 'address-contact').fill('王五')
+    await save.click()
+    await toastShows(app, '请填写手机号码')
+    await field(app, 'address-telephone').fill('not-a-number')
+    await save.click()
+    await toastShows(app, '请选择省、市、区')
+    await app.page.locator('[data-test="address-region"]').click()
+    await app.page.locator('[data-test="address-region-picker"]').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => field(app!, 'address-region').inputValue()).toBe('北京市 北京市 东城区')
+    await save.click()
+    await toastShows(app, '请填写小区、街道、门牌号等信息')
+    expect(await app.backend.requests('user_address/add')).toEqual([])
+
+    await field(app, 'address-detail').fill('东四十条 3 号')
+    await save.click()
+    await toastShows(app, '添加成功')
+    await expect.poll(() => app!.page.locator('[data-test="address-card"]').count(), { timeout: 10000 }).toBe(3)
+    expect((await app.backend.requests('user_address/add')).map((r) => r.body)).toEqual([
+      { contact: '王五', telephone: 'not-a-number', province_id: 110000, city_id: 110100, district_id: 110101, is_default: 0, address: '东四十条 3 号' },
+    ])
+    expect(app.errors).toEqual([])
+  })
+
+  it('a new address starts from the WeChat address, which is gone once the editor closes', async () => {
+    const wechat = { userName: '赵六', telNumber: '020-8888', provinceName: '广东省', cityName: '深圳市', countyName: '福田区', detailInfo: '深南大道 9 号' }
+    app = await openBook({ storage: { ...SEEN, wxAddress: JSON.stringify(wechat) } })
+    await app.page.locator('[data-test="address-add"]').click()
+    await expect.poll(() => field(app!, 'address-contact').inputValue(), { timeout: 10000 }).toBe('赵六')
+    expect(await field(app, 'address-region').inputValue()).toBe('广东省 深圳市 福田区')
+    expect(await field(app, 'address-detail').inputValue()).toBe('深南大道 9 号')
+    await app.fake.emit('app.back')
+    await expect.poll(() => app!.storageItem('wxAddress')).toBeNull()
+    await app.page.locator('[data-test="address-add"]').click()
+    await app.page.locator('[data-test="address-save"]').waitFor()
+    expect(await field(app, 'address-contact').inputValue()).toBe('')
+  })
+})
+
+describe('checkout', () => {
+  it('previews the goods and cart lines, re-runs for the address picked in the book and sends the remark with one order', async () => {
+    app = await openCheckout({ goods: [CUP], carts: [901, 902], type: 'buy' })
+    const [first] = await app.backend.requests('order/info')
+    expect(first.body).toEqual({ goods: JSON.stringify([CUP]), cart_id: '901,902', coupon_id: [] })
+    await app.page.locator('[data-test="checkout-address"]').getByText('张三').waitFor()
+    await field(app, 'order-remark').fill('请放门口')
+
+    await app.page.locator('[data-test="checkout-address"]').click()
+    await app.page.locator('[data-test="address-card"]').nth(1).click()
+    await app.page.locator('[data-test="checkout-address"]').getByText('李四').waitFor({ timeout: 10000 })
+    expect((await app.backend.requests('order/info')).at(-1)?.body).toMatchObject({ address_id: 2 })
+    expect(await field(app, 'order-remark').inputValue()).toBe('请放门口')
+
+    await app.backend.script({ path: 'order/buy', delayMs: 2000 })
+    await app.page.locator('[data-test="checkout-submit"]').dblclick()
+    await app.page.locator('[data-test="pay-submit"]').waitFor({ timeout: 10000 })
+    const buys = await app.backend.requests('order/buy')
+    expect(buys).toHaveLength(1)
+    expect(buys[0].body).toMatchObject({ address_id: 2, cart_id: '901,902', distribution_type: 0, coupon_id: [], remark: [{ shop_id: 1, remark: '请放门口' }] })
+    expect(app.errors).toEqual([])
+  })
+
+  it('a group buy previews by the team and joins the open group with the goods', async () => {
+    app = await openCheckout({ goods: [CUP], type: 'buy', teamId: 5, foundId: 88 })
+    const [info] = await app.backend.requests('team/kaituan')
+    expect(info.body).toEqual({ action: 'info', item_id: 101, count: 1, goods_id: 11, team_id: 5, coupon_id: [] })
+    await app.page.locator('[data-test="order-shop-total"]').getByText('共1件，合计：￥49.00').waitFor()
+    await app.page.locator('[data-test="checkout-submit"]').click()
+    await app.page.locator('[data-test="pay-submit"]').waitFor({ timeout: 10000 })
+    const buy = (await app.backend.requests('team/kaituan')).find((r) => r.body.action === 'buy')
+    expect(buy?.body).toMatchObject({ team_id: 88, goods: JSON.stringify([CUP]), address_id: 1, distribution_type: 0 })
+  })
+
+  it('device goods are submitted only with both agreements ticked', async () => {
+    app = await openCheckout({ goods: [DEVICE], type: 'buy' })
+    await app.page.getByText('购买终端设备产品协议确认').waitFor()
+    const submit = app.page.locator('[data-test="checkout-submit"]')
+    await submit.click()
+    await toastShows(app, '您还未勾选协议')
+    await app.page.locator('[data-test="agree-purchase"] .van-checkbox__icon').click()
+    await submit.click()
+    await toastShows(app, '您还未勾选协议')
+    expect(await app.backend.requests('order/buy')).toEqual([])
+    await app.page.locator('[data-test="agree-entrust"] .van-checkbox__icon').click()
+    await submit.click()
+    await app.page.locator('[data-test="pay-submit"]').waitFor({ timeout: 10000 })
+    expect(await app.backend.requests('order/buy')).toHaveLength(1)
+  })
+
+  it('goes back to the page below 500 ms after "抱歉,库存不足"', async () => {
+    app = await openBook()
+    await openOver(app, checkoutAddress({ goods: [{ ...CUP, item_id: 102, goods_id: 12, num: 2 }], type: 'buy' }))
+    await toastShows(app, '抱歉,库存不足')
+    await expect.poll(() => app!.page.url(), { timeout: 5000 }).toContain('user_address')
+    expect(await app.backend.requests('order/info')).toHaveLength(1)
+    expect(await app.page.locator('[data-test="address-card"]').first().isVisible()).toBe(true)
+  })
+
+  it('pay way 5: six digits send one pre-payment; a wrong password empties the cells; the balance payment opens the pay result', async () => {
+    app = await openCheckout({ goods: [CUP], type: 'buy' })
+    await app.backend.script({
+      path: 'order/getPayWay',
+      data: { order_amount: '59.00', pay_way: { '5': { pay_way: 5, name: '余额支付', image: '', extra: '' }, '6': { pay_way: 1, name: '微信支付', image: '', extra: '' } } },
+    })
+    await app.page.locator('[data-test="checkout-submit"]').click()
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await app.page.locator('[data-test="pay-keypad-way"]').getByText('余额支付').waitFor()
+    const key = (digit: string) => app!.page.locator('[data-test="pay-keypad-keys"] .van-key', { hasText: digit }).first().tap()
+    for (const d of '111111') await key(d)
+    await toastShows(app, '支付密码错误~')
+    const shownDots = () =>
+      app!.page.locator('[data-test="pay-keypad-cells"] i').evaluateAll((dots) => dots.filter((d) => getComputedStyle(d).visibility === 'visible').length)
+    await expect.poll(shownDots).toBe(0)
+    expect((await app.backend.requests('pay/prepay')).map((r) => r.body)).toEqual([{ from: 'order', order_id: 7001, pay_way: 5, payPwd: '111111' }])
+
+    for (const d of '1234567') await key(d)
+    await app.page.locator('[data-test="pay-result-title"]').getByText('支付成功').waitFor({ timeout: 10000 })
+    const prepays = await app.backend.requests('pay/prepay')
+    expect(prepays).toHaveLength(2)
+    expect(prepays[1].body).toMatchObject({ pay_way: 5, payPwd: '123456' })
+    expect(app.page.url()).toContain('pay_result')
+    expect(app.errors).toEqual([])
+  })
+
+  it('a trade of two shops pays its trade id and, when WeChat Pay is cancelled, shows the order', async () => {
+    app = await openCheckout({ goods: [CUP, DEVICE], type: 'buy' }, { outcomes: { 'payment.wxpay': 'cancel' } })
+    await app.page.locator('[data-test="agree-purchase"] .van-checkbox__icon').click()
+    await app.page.locator('[data-test="agree-entrust"] .van-checkbox__icon').click()
+    await app.page.locator('[data-test="checkout-submit"]').click()
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await expect.poll(() => app!.page.url(), { timeout: 10000 }).toContain('order_details')
+    // the first order of a fresh backend is 7001, held by trade 9001
+    const [prepay] = await app.backend.requests('pay/prepay')
+    expect(prepay.body).toMatchObject({ from: 'trade', order_id: 9001, pay_way: 1 })
+    expect(app.page.url()).toContain('id=7001')
+  })
+})
