@@ -176,15 +176,21 @@ describe('checkout', () => {
     await app.page.locator('[data-test="checkout-submit"]').click()
     await app.page.locator('[data-test="pay-submit"]').click()
     await app.page.locator('[data-test="pay-keypad-way"]').getByText('余额支付').waitFor()
-    const key = (digit: string) => app!.page.locator('[data-test="pay-keypad-keys"] .van-key', { hasText: digit }).first().tap()
-    for (const d of '111111') await key(d)
+    const cells = app.page.locator('[data-test="pay-keypad-cells"] i')
+    const shownDots = () => cells.evaluateAll((dots) => dots.filter((d) => getComputedStyle(d).visibility === 'visible').length)
+    // Each key waits for its dot: keys taken while the keypad still slides in would land beside them.
+    const typeDigits = async (digits: string) => {
+      for (const [i, digit] of [...digits].entries()) {
+        await app!.page.locator('[data-test="pay-keypad-keys"] .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+        if (i < 5) await expect.poll(shownDots).toBe(i + 1)
+      }
+    }
+    await typeDigits('111111')
     await toastShows(app, '支付密码错误~')
-    const shownDots = () =>
-      app!.page.locator('[data-test="pay-keypad-cells"] i').evaluateAll((dots) => dots.filter((d) => getComputedStyle(d).visibility === 'visible').length)
     await expect.poll(shownDots).toBe(0)
     expect((await app.backend.requests('pay/prepay')).map((r) => r.body)).toEqual([{ from: 'order', order_id: 7001, pay_way: 5, payPwd: '111111' }])
 
-    for (const d of '1234567') await key(d)
+    await typeDigits('123456')
     await app.page.locator('[data-test="pay-result-title"]').getByText('支付成功').waitFor({ timeout: 10000 })
     const prepays = await app.backend.requests('pay/prepay')
     expect(prepays).toHaveLength(2)
