@@ -6,14 +6,11 @@ import { teamKaiTuan } from '@/api/marketing'
 import { orderBuy, orderInfo } from '@/api/order'
 import type { AddressRecord, CheckoutRequest, Id, OrderPreview, OrderSubmitResult, ShopRemark } from '@/api/types'
 import { usePayScreen, type PayOrder } from '@/payment'
-import { navigateBack, onLoad, onShow, onUnload, redirectTo } from '@/router'
+import { navigateBack, onLoad, onShow, onUnload, PAGES, redirectTo } from '@/router'
 import { useBusListener } from '@/utils/bus'
 import type { ResponseEnvelope } from '@/utils/request'
 import { toast } from '@/utils/tools'
 import { OUT_OF_STOCK, paidIdOf, previewCall, readCheckoutRequest, shopBlocksOf, submitCall, withRemark, type CheckoutCall } from './checkout'
-
-const PAY_RESULT = '/pages/pay_result/pay_result'
-const ORDER_DETAILS = '/bundle/pages/order_details/order_details'
 
 /** The preview runs this long after the show, so the return question is up before its answer. */
 export const PREVIEW_DELAY_MS = 100
@@ -59,11 +56,11 @@ export function useCheckout() {
     onPaid: (order, via) => {
       // A payment confirmed on return to the page is only told ("付款成功"); the page stays.
       if (via === 'return') return
-      void redirectTo(PAY_RESULT, { query: { id: order.orderId, from: order.from } })
+      void redirectTo(PAGES.payResult, { query: { id: order.orderId, from: order.from } })
     },
     onNotPaid: (reason, order) => {
       if (reason === 'unpaid') return
-      void redirectTo(ORDER_DETAILS, { query: { id: orderIdOf(order) } })
+      void redirectTo(PAGES.bundleOrderDetails, { query: { id: orderIdOf(order) } })
     },
   })
 

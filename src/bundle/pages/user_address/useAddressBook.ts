@@ -4,10 +4,8 @@ import { computed, ref } from 'vue'
 import { delAddress, getAddressLists, setDefaultAddress } from '@/api/user'
 import type { AddressRecord } from '@/api/types'
 import { regionText } from '@/config/region'
-import { navigateBack, navigateTo, onLoad, onShow } from '@/router'
+import { navigateBack, navigateTo, onLoad, onShow, PAGES } from '@/router'
 import { bus } from '@/utils/bus'
-
-const EDITOR = '/bundle/pages/address_edit/address_edit'
 
 /** The card's second line: region names and street joined by single blanks. */
 export function addressLine(record: Pick<AddressRecord, 'province' | 'city' | 'district' | 'address'>): string {
@@ -89,7 +87,7 @@ export function useAddressBook() {
   }
 
   function edit(id?: number): void {
-    void navigateTo(EDITOR, id === undefined ? undefined : { query: { id } })
+    void navigateTo(PAGES.addressEdit, id === undefined ? undefined : { query: { id } })
   }
 
   return { list, loading, selecting, changing, deleteId, defaultId, reload, pick, makeDefault, askDelete, confirmDelete, cancelDelete, edit }
