@@ -98,6 +98,90 @@ describe('member page and its cards', () => {
   })
 })
 
+describe('member-card payment', () => {
+  const PAY_ADDRESS = 'https://qr.alipay.example.com/bax0123?t=abc'
+  const RETURN_TEXT = '请您在新打开的支付APP页面进行支付,支付完成前请不要关闭该窗口'
+  const paySubmit = (a: AppHandle) => a.page.locator('[data-test="pay-submit"]:visible')
+
+  async function payWaysOf(a: AppHandle, level: number): Promise<void> {
+    await card(a, level).locator('[data-test="member-open"]').click()
+    await a.page.locator('[data-test="member-notice-ok"]:visible').click()
+    await paySubmit(a).waitFor()
+  }
+  async function payInfo(a: AppHandle): Promise<Record<string, unknown> | null> {
+    const raw = await a.storageItem('PAY_INFO_DATA')
+    return raw ? (JSON.parse(raw) as Record<string, unknown>) : null
+  }
+
+  it('a higher-level member is asked on 优享: cancel keeps the pay ways unpaid, confirm pays and shows "会员购买成功"', async () => {
+    app = await openMember('3')
+    await payWaysOf(app, 2)
+    await paySubmit(app).click()
+    await app.page.getByText('当前等级高于选择等级，确认是否购买？').waitFor()
+    await app.page.getByRole('button', { name: '取消' }).click()
+    await app.page.getByText('当前等级高于选择等级，确认是否购买？').waitFor({ state: 'hidden' })
+    expect(await paySubmit(app).isVisible()).toBe(true)
+    expect(await app.backend.requests('pay/prepay')).toEqual([])
+
+    await paySubmit(app).click()
+    await app.page.getByRole('button', { name: '确定' }).click()
+    await app.page.getByText('会员购买成功').waitFor({ timeout: 10000 })
+    const prepay = (await app.backend.requests('pay/prepay'))[0]
+    expect(prepay.body).toMatchObject({ from: 'vip', pay_way: 1 })
+    expect((await app.backend.requests('pay/payResult')).map((r) => r.body)).toEqual([{ from: 'vip', id: prepay.body.order_id }])
+    expect(app.errors).toEqual([])
+  })
+
+  it('40001 stores a "vip" record and the member page asks on return; "已完成支付" with pay_status 1 says "付款成功"', async () => {
+    app = await openMember('1')
+    await payWaysOf(app, 2)
+    await app.backend.script({ path: 'pay/prepay', code: 40001, data: [PAY_ADDRESS] })
+    await paySubmit(app).click()
+    await expect.poll(() => app!.fake.callsOf('launcher', 'openURL').then((c) => c.length)).toBe(1)
+    const prepay = (await app.backend.requests('pay/prepay'))[0]
+    expect(await payInfo(app)).toEqual({ from: 'vip', order_id: prepay.body.order_id, pay_way: 1, memberId: '13800000001' })
+
+    await app.fake.emit('app.hide')
+    await app.fake.emit('app.show')
+    await app.page.getByText(RETURN_TEXT).waitFor()
+    await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: 1 } })
+    await app.page.getByRole('button', { name: '已完成支付' }).click()
+    await toastShows(app, '付款成功')
+    expect(await payInfo(app)).toBeNull()
+    expect(await app.page.getByText('会员购买成功').count()).toBe(0)
+  })
+
+  it('a pending record of another kind is left alone; the page copy asks nothing about a "vip" record', async () => {
+    const identity = JSON.stringify({ from: 'identity', order_id: 9, pay_way: 10, memberId: '13800000001' })
+    app = await openApp({ path: MEMBER, user: '1', storage: { ...SEEN, PAY_INFO_DATA: identity } })
+    await card(app, 2).locator('[data-test="member-template"]').first().waitFor({ timeout: 15000 })
+    await app.fake.emit('app.hide')
+    await app.fake.emit('app.show')
+    expect(await app.page.getByText(RETURN_TEXT).count()).toBe(0)
+    expect(await payInfo(app)).toEqual(JSON.parse(identity))
+    await app.close()
+
+    const vip = JSON.stringify({ from: 'vip', order_id: 9, pay_way: 1, memberId: '13800000001' })
+    app = await openApp({ path: SILVER, user: '1', storage: { ...SEEN, PAY_INFO_DATA: vip } })
+    await card(app, 2).locator('[data-test="member-template"]').first().waitFor({ timeout: 15000 })
+    await app.fake.emit('app.hide')
+    await app.fake.emit('app.show')
+    expect(await app.page.getByText(RETURN_TEXT).count()).toBe(0)
+    expect(await payInfo(app)).toEqual(JSON.parse(vip))
+  })
+
+  it('a cancelled WeChat Pay on the 尊享 card shows "支付未完成" and asks no result', async () => {
+    app = await openApp({ path: MEMBER, user: '1', storage: SEEN, outcomes: { 'payment.wxpay': 'cancel' } })
+    await card(app, 3).locator('[data-test="member-template"]').first().waitFor({ timeout: 15000 })
+    await app.page.getByRole('tab', { name: '尊享会员卡' }).click()
+    await payWaysOf(app, 3)
+    await paySubmit(app).click()
+    await toastShows(app, '支付未完成')
+    expect((await app.backend.requests('user/vip'))[0].body).toEqual({ from: 'vip', id: 31 })
+    expect(await app.backend.requests('pay/payResult')).toEqual([])
+  })
+})
+
 describe('held member cards', () => {
   async function openGiftForm(a: AppHandle, row = 0): Promise<void> {
     await a.page.locator('[data-test="held-row"]').nth(row).locator('[data-test="held-give"]').click()

@@ -3,6 +3,7 @@ import { payingScreens, type PayScreen } from './options'
 
 const ORDER = [1, 10001, 20001, 30001, 40001, 40011, 40037, 40038, 40042, 999]
 const OUTSIDE = [1, 10001, 40001, 40011, 40037, 40038, 40042]
+const MEMBER_CARDS = [...OUTSIDE, 20001, 30001]
 const ORDER_RESULT = { confirm: 'payStatus', successText: null, failToast: false }
 
 describe('options of the paying screens', () => {
@@ -13,9 +14,9 @@ describe('options of the paying screens', () => {
     ['realName', { froms: ['identity'], payWayList: true, passwordPayWays: [], hoursCheck: true, request: 'prepay', codes: OUTSIDE, refusedToast: '支付未完成', result: { confirm: 'payResult', successText: '支付成功', failToast: true }, returnOwns: ['identity'], miniProgramFrom: 'order', alipayWebOther: true, riskContentM: true, returnCheckOn: 'show', prepareOn: 'load' }],
     ['esign', { froms: ['esign'], payWayList: true, hoursCheck: true, request: 'payUnifiedpay.user', codes: OUTSIDE, refusedToast: '支付未完成', result: { confirm: 'payResult', successText: '支付已完成', failToast: true }, returnOwns: ['esign3', 'esign4'], miniProgramFrom: 'esign', alipayWebOther: true }],
     ['device', { froms: ['equipment', 'advert'], payWayList: true, hoursCheck: false, request: 'payUnifiedpay.store', codes: OUTSIDE, refusedToast: '支付未完成', result: { confirm: 'payResult', successText: '支付成功', failToast: true }, returnOwns: ['equipment', 'advert'] }],
-    ['settlement', { froms: ['esign'], payWayList: true, alipayAccountPayWays: [9], hoursCheck: true, request: 'prepay', codes: [1, 10001, 40001, 40011, 40012, 40037, 40038, 40042, 999], refusedToast: null, result: ORDER_RESULT, returnOwns: ['esign'], miniProgramFrom: 'esign', alipayWebOther: false, digitalRmbRow: true, prepareOn: 'show' }],
-    ['memberCards', { froms: ['vip'], hoursCheck: true, request: 'prepay', codes: OUTSIDE, refusedToast: null, result: { confirm: 'payResult', successText: null, failToast: false }, returnOwns: ['vip'], miniProgramFrom: 'order' }],
-    ['memberCardsGold', { froms: ['vip'], codes: OUTSIDE, refusedToast: '支付未完成', result: { confirm: 'payResult', successText: null, failToast: true }, returnOwns: ['vip'] }],
+    ['settlement', { froms: ['esign'], payWayList: true, alipayAccountPayWays: [9], hoursCheck: true, request: 'prepay', codes: [1, 10001, 20001, 30001, 40001, 40011, 40012, 40037, 40038, 40042, 999], refusedToast: null, result: ORDER_RESULT, returnOwns: ['esign'], miniProgramFrom: 'esign', alipayWebOther: false, digitalRmbRow: true, prepareOn: 'show' }],
+    ['memberCards', { froms: ['vip'], hoursCheck: true, request: 'prepay', codes: MEMBER_CARDS, refusedToast: null, result: { confirm: 'payResult', successText: null, failToast: false }, returnOwns: ['vip'], miniProgramFrom: 'order' }],
+    ['memberCardsGold', { froms: ['vip'], codes: MEMBER_CARDS, refusedToast: '支付未完成', result: { confirm: 'payResult', successText: null, failToast: true }, returnOwns: ['vip'] }],
     ['recharge', { froms: ['recharge'], payWayList: false, hoursCheck: false, request: 'prepay', bodyFields: 'fromAndId', codes: [1], refusedToast: null, result: ORDER_RESULT, returnOwns: [] }],
   ])('%s', (screen, expected) => {
     expect(payingScreens[screen]).toMatchObject({ screen, ...expected })

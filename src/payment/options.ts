@@ -91,9 +91,13 @@ const ORDER_CODES = [
   C.WRONG_PASSWORD,
 ] as const
 const OUTSIDE_CODES = [C.WECHAT, C.ALIPAY, C.ALIPAY_APP, C.MINI_PROGRAM, C.REFUSED, C.REFUSED_ALT, C.RISK] as const
+/** Paid from the balance counts as paid: the result step runs as after an in-app payment. */
+const MEMBER_CARD_CODES = [...OUTSIDE_CODES, C.BALANCE, C.BALANCE_ALT] as const
 const SETTLEMENT_CODES = [
   C.WECHAT,
   C.ALIPAY,
+  C.BALANCE,
+  C.BALANCE_ALT,
   C.ALIPAY_APP,
   C.MINI_PROGRAM,
   C.ALIPAY_WEB,
@@ -212,6 +216,7 @@ export const payingScreens = define({
     ...base,
     screen: 'memberCards',
     froms: ['vip'],
+    codes: MEMBER_CARD_CODES,
     refusedToast: null,
     result: { confirm: 'payResult', successText: null, failToast: false },
     returnOwns: ['vip'],
@@ -220,6 +225,7 @@ export const payingScreens = define({
     ...base,
     screen: 'memberCardsGold',
     froms: ['vip'],
+    codes: MEMBER_CARD_CODES,
     result: { confirm: 'payResult', successText: null, failToast: true },
     returnOwns: ['vip'],
   },

@@ -397,6 +397,36 @@ describe('settlement', () => {
   })
 })
 
+describe('member cards', () => {
+  it('a question before paying: declined sends nothing and keeps the pay ways, a tap meanwhile is ignored', async () => {
+    let answer!: (v: boolean) => void
+    const beforePay = vi.fn(() => new Promise<boolean>((r) => (answer = r)))
+    api.prepay.mockResolvedValue(reply(40037, {}, '稍后再试'))
+    const p = usePayment({ ...payingScreens.memberCards, beforePay })
+    await p.start({ from: 'vip', orderId: 801 })
+    const asking = p.submit()
+    await p.submit()
+    expect(beforePay).toHaveBeenCalledTimes(1)
+    answer(false)
+    await asking
+    expect(api.checkOriderTime).not.toHaveBeenCalled()
+    expect(p.showPayWays.value).toBe(true)
+    beforePay.mockResolvedValue(true)
+    await p.submit()
+    expect(api.prepay).toHaveBeenCalledWith({ from: 'vip', order_id: 801, pay_way: 1 })
+  })
+
+  it.each([20001, 30001])('%i (paid from the balance) asks the pay result and reports the card paid', async (code) => {
+    const onPaid = vi.fn()
+    api.prepay.mockResolvedValue(reply(code))
+    const p = usePayment({ ...payingScreens.memberCards, onPaid })
+    await p.start({ from: 'vip', orderId: 802 })
+    await p.submit()
+    expect(api.getPayResult).toHaveBeenCalledWith({ from: 'vip', id: 802 })
+    expect(onPaid).toHaveBeenCalledWith(expect.objectContaining({ orderId: 802 }), 'result')
+  })
+})
+
 describe('return check', () => {
   const sent = { from: 'identity', order_id: 77, pay_way: 2 }
   let record: typeof sent & { memberId: string }

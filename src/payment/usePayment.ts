@@ -82,6 +82,8 @@ export interface PaymentHooks {
   onAlipayAccountNeeded?: (order: PayOrder, pay: (account: string) => Promise<void>) => void
   /** Asked before the return question; false skips it (a member page while signed out). */
   beforeReturnCheck?: () => boolean
+  /** Asked at the pay button before anything is sent; false keeps the pay ways open unpaid. */
+  beforePay?: (order: PayOrder) => boolean | Promise<boolean>
 }
 
 export type UsePaymentOptions = PayScreenOptions & PaymentHooks
@@ -205,6 +207,16 @@ export function usePayment(options: UsePaymentOptions) {
   /** The pay button. */
   async function submit(): Promise<void> {
     if (busy.value) return
+    if (options.beforePay) {
+      busy.value = true
+      let go = false
+      try {
+        go = await options.beforePay(order())
+      } finally {
+        busy.value = false
+      }
+      if (!go) return
+    }
     if (options.passwordPayWays.includes(payWay.value) && options.passwordEntry) {
       if (options.passwordEntry === 'keypad') {
         showPayWays.value = false

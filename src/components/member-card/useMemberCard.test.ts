@@ -6,7 +6,9 @@ const api = vi.hoisted(() => ({ getUser: vi.fn(), getVip: vi.fn(), getVipTemplat
 const toast = vi.hoisted(() => vi.fn())
 const pay = vi.hoisted(() => ({ start: vi.fn(), prepare: vi.fn(), resetFlow: vi.fn(), hooks: [] as unknown[] }))
 vi.mock('@/api/user', () => api)
+const modal = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/tools', () => ({ toast }))
+vi.mock('@/utils/ui', () => ({ showModal: modal }))
 vi.mock('@/payment', () => ({
   usePayScreen: (_screen: string, hooks: unknown) => {
     pay.hooks.push(hooks)
@@ -112,6 +114,27 @@ describe('purchases', () => {
 })
 
 describe('loading and payment hooks', () => {
+  type Hooks = { beforePay?: () => Promise<boolean> }
+  it.each([
+    ['a level-3 member on 优享, confirmed', 2, 3, true, true, true],
+    ['a level-3 member on 优享, cancelled', 2, 3, false, true, false],
+    ['a level-2 member on 优享', 2, 2, false, false, true],
+  ] as const)('%s', async (_case, cardLevel, memberLevel, confirm, asked, goesOn) => {
+    api.getUser.mockResolvedValue(ok({ vip: memberLevel, level: memberLevel }))
+    modal.mockResolvedValue({ confirm, cancel: !confirm })
+    await loaded(cardLevel)
+    const hooks = pay.hooks.at(-1) as Hooks
+    expect(await hooks.beforePay!()).toBe(goesOn)
+    expect(modal).toHaveBeenCalledTimes(asked ? 1 : 0)
+    if (asked) expect(modal).toHaveBeenCalledWith({ title: '再次提示', content: '当前等级高于选择等级，确认是否购买？' })
+  })
+
+  it.each([3, 4] as const)('the level-%i card asks a higher member nothing', async (level) => {
+    api.getUser.mockResolvedValue(ok({ vip: 4, level: 4 }))
+    await loaded(level)
+    expect((pay.hooks.at(-1) as Hooks).beforePay).toBeUndefined()
+  })
+
   it('the 优享 overlay stays until the member or the templates arrive with code 1', async () => {
     api.getUser.mockResolvedValue({ code: 0, msg: '', data: null })
     api.getVipTemplate.mockResolvedValue({ code: 0, msg: '', data: null })

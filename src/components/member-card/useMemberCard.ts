@@ -6,6 +6,7 @@ import type { MemberCardTemplate, MemberRecord, VipOrderBody } from '@/api/types
 import { getUser, getVip, getVipTemplate } from '@/api/user'
 import { usePayScreen, type PayScreen } from '@/payment'
 import { toast } from '@/utils/tools'
+import { showModal } from '@/utils/ui'
 
 export type MemberLevel = 2 | 3 | 4
 
@@ -23,18 +24,21 @@ export interface MemberCardKind {
   ownServiceButton: boolean
   /** Its pay-way sheet's risk notice in two lines. */
   riskSpecial: boolean
+  /** Asks a member of a higher level before paying for this one. */
+  warnHigherLevel: boolean
 }
 
 export const MEMBER_CARDS: Readonly<Record<MemberLevel, MemberCardKind>> = {
-  2: { level: 2, title: '优享会员卡', templates: 'three', payScreen: 'memberCards', loadingAtFirst: true, rightsRow: false, ownServiceButton: false, riskSpecial: true },
-  3: { level: 3, title: '尊享会员卡', templates: 'first', payScreen: 'memberCardsGold', loadingAtFirst: false, rightsRow: false, ownServiceButton: true, riskSpecial: false },
-  4: { level: 4, title: '超级会员卡', templates: 'three', payScreen: 'memberCards', loadingAtFirst: false, rightsRow: true, ownServiceButton: false, riskSpecial: false },
+  2: { level: 2, title: '优享会员卡', templates: 'three', payScreen: 'memberCards', loadingAtFirst: true, rightsRow: false, ownServiceButton: false, riskSpecial: true, warnHigherLevel: true },
+  3: { level: 3, title: '尊享会员卡', templates: 'first', payScreen: 'memberCardsGold', loadingAtFirst: false, rightsRow: false, ownServiceButton: true, riskSpecial: false, warnHigherLevel: false },
+  4: { level: 4, title: '超级会员卡', templates: 'three', payScreen: 'memberCards', loadingAtFirst: false, rightsRow: true, ownServiceButton: false, riskSpecial: false, warnHigherLevel: false },
 }
 
 /** The member page's tabs, in their order. */
 export const MEMBER_TAB_LEVELS: readonly MemberLevel[] = [2, 4, 3]
 
 export const NO_TEMPLATE_TEXT = '请先选择会员套餐'
+export const HIGHER_LEVEL_TEXT = '当前等级高于选择等级，确认是否购买？'
 
 export interface MemberStanding {
   statusLine: string
@@ -71,7 +75,17 @@ export function useMemberCard(level: MemberLevel) {
   const itemOrderId = ref<Id>(0)
 
   // The member page asks about a payment finished in another app; a card never does.
-  const pay = usePayScreen(kind.payScreen, { onPaid: () => onShowPopup(), beforeReturnCheck: () => false })
+  const pay = usePayScreen(kind.payScreen, {
+    onPaid: () => onShowPopup(),
+    beforeReturnCheck: () => false,
+    beforePay: kind.warnHigherLevel ? () => confirmHigherLevel() : undefined,
+  })
+
+  /** A member of a higher level may mean to buy this card, but is asked; cancel leaves it unpaid. */
+  async function confirmHigherLevel(): Promise<boolean> {
+    if (!(Number(user.value.level) > level)) return true
+    return (await showModal({ title: '再次提示', content: HIGHER_LEVEL_TEXT })).confirm
+  }
 
   const standing = computed(() => memberStanding(user.value, level))
   const shown = computed(() => templates.value.slice(0, kind.templates === 'first' ? 1 : 3))
