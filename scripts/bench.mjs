@@ -2,7 +2,7 @@
 // data, served gzip-compressed on loopback, loaded in headless chromium at 375x667 without and with
 // mobile throttling (150 ms RTT, 1.6 Mbps down, 750 Kbps up, 4x CPU). Each case runs BENCH_RUNS
 // times (default 5) and the medians are printed; the first screen is checked against its budget.
-import { createServer } from 'node:http'
+import { createServer, request as forward } from 'node:http'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -30,11 +30,24 @@ const TYPES = {
 }
 const COMPRESS = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
-/** Static server for the build, gzip as a production host would send it; unknown paths get the app. */
-function serve(dir) {
+/**
+ * Static server for the build, gzip as a production host would send it; unknown paths get the app.
+ * The API is passed on to the fake backend, so the app talks to its own origin as its content policy asks.
+ */
+function serve(dir, backendUrl) {
   const cache = new Map()
+  const backend = new URL(backendUrl)
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://bench.local')
+    if (url.pathname.startsWith('/api/')) {
+      const upstream = forward({ host: backend.hostname, port: backend.port, path: req.url, method: req.method, headers: { ...req.headers, host: backend.host } }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers)
+        answer.pipe(res)
+      })
+      upstream.on('error', () => res.writeHead(502).end())
+      req.pipe(upstream)
+      return
+    }
     let file = normalize(join(dir, decodeURIComponent(url.pathname)))
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
     const ext = extname(file)
@@ -169,16 +182,16 @@ async function main() {
   let server
   let browser
   try {
-    console.log(`bench: production build against the fake backend at ${backend.url}`)
-    const env = { ...process.env, VITE_API_BASE: backend.url }
+    const served = await serve(outDir, backend.url)
+    server = served.server
+    console.log(`bench: production build served at ${served.url}, its API passed on to the fake backend`)
+    const env = { ...process.env, VITE_API_BASE: served.url }
     delete env.VITE_PLATFORM
     delete env.FAKE_BACKEND_URL
     const code = await runNode([bin.vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], env)
     if (code !== 0) throw new Error(`vite build failed (exit ${code})`)
     const built = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(outDir, 'assets', f), 'utf8'))
     if (built.some((text) => text.includes('kelvantoFake') || text.includes('__test/'))) console.log('bench: WARNING the production build contains the fake platform')
-    const served = await serve(outDir)
-    server = served.server
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
 
     const scenarios = [
