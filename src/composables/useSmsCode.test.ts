@@ -40,3 +40,33 @@ describe('resend guard', () => {
     expect(sms.sending.value).toBe(false)
   })
 })
+
+describe('the account pages’ shared count-down', () => {
+  const sent = () => Promise.resolve({ code: 1, msg: '', data: {} })
+
+  it('holds every account page’s button, with the time left where the next page draws it', async () => {
+    let clock = 1_000_000
+    const now = () => clock
+    const accountPage = useSmsCode({ shared: true, now })
+    expect(await accountPage.send(sent)).toBe(true)
+    clock += 20_000
+    const passwordPage = useSmsCode({ shared: true, now })
+    expect(passwordPage.counting.value).toBe(true)
+    expect(passwordPage.time).toBe(40_000)
+    const request = vi.fn(sent)
+    expect(await passwordPage.send(request)).toBe(false)
+    // a page of its own (registration) is not held
+    expect(await useSmsCode({ now }).send(request)).toBe(true)
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+
+  it('is over once its time has run out, even when no page drew its end', async () => {
+    let clock = 0
+    const now = () => clock
+    await useSmsCode({ shared: true, now }).send(sent)
+    clock += 60_001
+    const request = vi.fn(sent)
+    expect(await useSmsCode({ shared: true, now }).send(request)).toBe(true)
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+})

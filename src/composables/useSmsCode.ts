@@ -1,18 +1,24 @@
 // The resend guard behind the verification-code field of the account screens (registration, password
 // recovery and change, payment password, cancellation); the count-down is drawn by `code-field`.
-import { ref } from 'vue'
+import { computed, ref, toRef, type Ref } from 'vue'
+import { useCodeCountdown } from '@/store/codeCountdown'
 import type { ResponseEnvelope } from '@/utils/request'
 import { toast } from '@/utils/tools'
 
 export interface SmsCodeOptions {
   /** Length of the resend count-down in seconds. */
   seconds?: number
+  /** One count-down for all the account pages, running on while the member moves between them. */
+  shared?: boolean
+  now?: () => number
 }
 
 export function useSmsCode(options: SmsCodeOptions = {}) {
   const seconds = options.seconds ?? 60
+  const now = options.now ?? Date.now
+  const endsAt: Ref<number> = options.shared ? toRef(useCodeCountdown(), 'endsAt') : ref(0)
   /** True while the count-down runs: the button shows it and sends nothing. */
-  const counting = ref(false)
+  const counting = computed(() => endsAt.value > 0)
   /** True while a send request is under way, so a double tap sends one code. */
   const sending = ref(false)
 
@@ -21,12 +27,14 @@ export function useSmsCode(options: SmsCodeOptions = {}) {
    * starts; any other reply leaves the button ready (the HTTP client has shown what it must).
    */
   async function send(request: () => Promise<ResponseEnvelope<unknown>>): Promise<boolean> {
+    // A count-down that ran out while no page drew it is over.
+    if (endsAt.value > 0 && endsAt.value <= now()) endsAt.value = 0
     if (counting.value || sending.value) return false
     sending.value = true
     try {
       const res = await request()
       if (res?.code !== 1) return false
-      counting.value = true
+      endsAt.value = now() + seconds * 1000
       if (res.msg) toast({ title: res.msg })
       return true
     } catch {
@@ -36,10 +44,19 @@ export function useSmsCode(options: SmsCodeOptions = {}) {
     }
   }
 
-  /** Bound to the CountDown's finish event. */
+  /** Bound to the CountDown's finish event; also ends the count-down at once. */
   function finish(): void {
-    counting.value = false
+    endsAt.value = 0
   }
 
-  return { counting, sending, time: seconds * 1000, send, finish }
+  return {
+    counting,
+    sending,
+    /** What is left of the count-down in whole seconds (as ms), where a page drawing it now starts. */
+    get time(): number {
+      return counting.value ? Math.max(0, Math.ceil((endsAt.value - now()) / 1000) * 1000) : seconds * 1000
+    },
+    send,
+    finish,
+  }
 }

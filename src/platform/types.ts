@@ -176,6 +176,11 @@ export interface Updater {
 export interface AdService {
   /** Shows a rewarded or full-screen video ad of a slot; resolves true when watched to the end. */
   showVideoAd(slotId: string, kind: 'rewarded' | 'fullscreen'): Promise<boolean>
+  /**
+   * Lays the native ad of a slot over `frame` (where the phone has an ad service; elsewhere nothing
+   * shows). Its load, close and error outcomes are the ad service's own. Answers the removal.
+   */
+  showNativeAd(slotId: string, frame: HTMLElement): () => void
 }
 
 export interface Position {

@@ -111,29 +111,38 @@ describe('deleting and forgetting', () => {
     expect(plain('account_number')).toEqual(['13800000001'])
   })
 
-  it('forgets the current account without touching the current pair', async () => {
+  it('forgets an account with its password, and the current pair when that names it', async () => {
     await signIn('13800000001', '13800000002')
+    expect(await forgetAccount('13800000001')).toBe('removed')
+    expect(await readCurrentPair()).toEqual({ mobile: '13800000002', password: 'pw-13800000002' })
     expect(await forgetAccount('13800000002')).toBe('removed')
-    expect(plain('account_number')).toEqual(['13800000001'])
-    expect(plain('mobile')).toBe('13800000002')
+    expect(plain('account_number')).toEqual([])
+    expect(plain('mobile')).toBeNull()
+    expect(await readCurrentPair()).toBeNull()
+    expect(fakeControl.readSecure('password')).toBeNull()
+    expect(fakeControl.readSecure('account_password:13800000002')).toBeNull()
   })
 })
 
 describe('edits by other screens', () => {
-  it('renames an entry after a phone change, moving its password and the current key', async () => {
-    await signIn('13800000001', '13800000002')
+  it('renames an entry after a phone change, moving its password and the current key that named it', async () => {
+    await signIn('13800000002', '13800000001')
     await renameAccount('13800000001', '13900000001')
-    expect(plain('account_number')).toEqual(['13900000001', '13800000002'])
-    expect(plain('mobile')).toBe('13900000001')
+    expect(plain('account_number')).toEqual(['13800000002', '13900000001'])
+    expect(plain('addArray')).toHaveLength(2)
+    expect(await readCurrentPair()).toEqual({ mobile: '13900000001', password: 'pw-13800000001' })
     expect(await passwordOf('13900000001')).toBe('pw-13800000001')
     expect(fakeControl.readSecure('account_password:13800000001')).toBeNull()
   })
 
-  it('writes only the current key when the changed account is not remembered', async () => {
-    await signIn('13800000001')
-    await renameAccount('19900000000', '19900000001')
-    expect(plain('account_number')).toEqual(['13800000001'])
-    expect(plain('mobile')).toBe('19900000001')
+  it.each([
+    ['another remembered account', '13800000001', ['13900000001', '13800000002']],
+    ['an account that is not remembered', '19900000000', ['13800000001', '13800000002']],
+  ])('leaves a current key that names %s', async (_case, renamed, lists) => {
+    await signIn('13800000001', '13800000002')
+    await renameAccount(renamed, '13900000001')
+    expect(plain('account_number')).toEqual(lists)
+    expect(await readCurrentPair()).toEqual({ mobile: '13800000002', password: 'pw-13800000002' })
   })
 
   it('updates picture and nickname of one entry', async () => {

@@ -158,9 +158,12 @@ export async function deleteAccount(account: string): Promise<RemoveOutcome> {
 
 /**
  * Removes an entry and its stored password without the in-use check: after a login-password change
- * (the stored password is stale) and after a cancellation. The current pair stays as it is.
+ * (the stored password is stale) and after a cancellation. When the current pair names the account,
+ * the pair goes too: no password of an old or cancelled account stays on the phone.
  */
 export async function forgetAccount(account: string): Promise<RemoveOutcome> {
+  if (!account) return 'absent'
+  if (account === readCurrent()) await clearCurrent()
   const list = readList()
   const index = list.findIndex((e) => e.mobile === account)
   if (index < 0) return 'absent'
@@ -171,12 +174,13 @@ export async function forgetAccount(account: string): Promise<RemoveOutcome> {
 }
 
 /**
- * After a phone or e-mail change: the `mobile` key takes the new string, and the entry of the old
- * string (when remembered) is renamed, its password moving with it.
+ * After a phone or e-mail change: the entry of the old string (when remembered) is renamed, its
+ * password moving with it, and the `mobile` key follows when it named the old string. A key naming
+ * another account keeps it: that account's password must not be paired with this one's name.
  */
 export async function renameAccount(oldAccount: string, newAccount: string): Promise<void> {
-  plainStorage.set(PlainKey.mobile, newAccount)
-  if (!oldAccount || oldAccount === newAccount) return
+  if (!oldAccount || !newAccount || oldAccount === newAccount) return
+  if (readCurrent() === oldAccount) plainStorage.set(PlainKey.mobile, newAccount)
   const list = readList()
   const index = list.findIndex((e) => e.mobile === oldAccount)
   if (index < 0) return

@@ -54,7 +54,20 @@ const devicePlatform: Platform = {
     ...onFirstUse<Omit<SystemService, 'getSystemInfo'>>(() => system().then((m) => m.system), { getCacheSize: true, clearCache: true }),
   },
   updater: onFirstUse<Updater>(() => system().then((m) => m.updater), { download: true, install: true }),
-  ad: onFirstUse<AdService>(() => system().then((m) => m.ad), { showVideoAd: true }),
+  ad: {
+    ...onFirstUse<Omit<AdService, 'showNativeAd'>>(() => system().then((m) => m.ad), { showVideoAd: true }),
+    showNativeAd(slotId, frame) {
+      let remove: (() => void) | null = null
+      let gone = false
+      void system().then((m) => {
+        if (!gone) remove = m.ad.showNativeAd(slotId, frame)
+      })
+      return () => {
+        gone = true
+        remove?.()
+      }
+    },
+  },
   geo: onFirstUse<GeoService>(() => system().then((m) => m.geo), { getLocation: true }),
 }
 

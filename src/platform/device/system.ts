@@ -156,8 +156,17 @@ export const updater: Updater = {
   },
 }
 
+interface AdFrame {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
 interface AdBridge {
   showVideoAd(options: { slotId: string; kind: string }): Promise<{ completed: boolean }>
+  showNativeAd(options: { slotId: string; frame: AdFrame }): Promise<{ id: string }>
+  hideNativeAd(options: { id: string }): Promise<void>
 }
 
 export const ad: AdService = {
@@ -165,6 +174,24 @@ export const ad: AdService = {
     const sdk = bridge<AdBridge>('KelvantoAd')
     if (!sdk) throw new Error('ads are not available here')
     return (await sdk.showVideoAd({ slotId, kind })).completed
+  },
+  showNativeAd(slotId, frame) {
+    const sdk = bridge<AdBridge>('KelvantoAd')
+    if (!sdk) return () => undefined
+    const rect = frame.getBoundingClientRect()
+    let removed = false
+    const shown = sdk
+      .showNativeAd({ slotId, frame: { x: rect.left, y: rect.top, width: rect.width, height: rect.height } })
+      .catch((err: unknown) => {
+        // The ad's own failure shows nothing; the page goes on without it.
+        console.warn('native ad not shown', err instanceof Error ? err.message : '')
+        return null
+      })
+    return () => {
+      if (removed) return
+      removed = true
+      void shown.then((ad) => (ad ? sdk.hideNativeAd({ id: ad.id }) : undefined)).catch(() => undefined)
+    }
   },
 }
 

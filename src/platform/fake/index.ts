@@ -442,6 +442,17 @@ const ad: AdService = {
     if (outcome === 'cancel') return false
     return custom<boolean>(outcome, true)
   },
+  showNativeAd(slotId, frame) {
+    record('ad', 'showNativeAd', [slotId])
+    const box = frame.ownerDocument.createElement('div')
+    box.setAttribute('data-test', 'native-ad')
+    box.textContent = `ad ${slotId}`
+    frame.appendChild(box)
+    return () => {
+      record('ad', 'hideNativeAd', [slotId])
+      box.remove()
+    }
+  },
 }
 
 const geo: GeoService = {

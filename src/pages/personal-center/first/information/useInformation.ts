@@ -4,16 +4,16 @@ import { computed, reactive, ref } from 'vue'
 import { getUserInfo, setUserInfo, userLogout } from '@/api/user'
 import type { SetUserInfoBody } from '@/api/types'
 import { checkForUpdate } from '@/components/rovane-update/useAppUpdate'
+import { afterDelay, leaveSignedOut, type Later } from '@/composables/leaveSignedOut'
 import { config } from '@/config'
 import { system, type PickedFile } from '@/platform'
-import { PAGES, reLaunch } from '@/router'
+import { PAGES } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { MemberRecord } from '@/store/types'
 import { accountOf, updateProfile } from '@/utils/accounts'
 import { NETWORK_FAILURE_TEXT, uploadFile } from '@/utils/request'
 import { hideLoading, showLoading, showModal, showToastText, showTopTips } from '@/utils/ui'
 
-export const SIGN_OUT_DELAY_MS = 500
 export const SEXES = ['男', '女'] as const
 
 export type ProfileField = SetUserInfoBody['field']
@@ -35,11 +35,11 @@ export const versionText = (): string => `v${config.appVersion}.${config.buildDa
 
 export interface InformationOptions {
   /** Delays the relaunch after sign-out; tests run it at once. */
-  later?: (run: () => void, ms: number) => void
+  later?: Later
 }
 
 export function useInformation(options: InformationOptions = {}) {
-  const later = options.later ?? ((run, ms) => void setTimeout(run, ms))
+  const later = options.later ?? afterDelay
   const store = useAppStore()
   const user = ref<Partial<MemberRecord>>({})
   const cacheText = ref('0B')
@@ -169,9 +169,7 @@ export function useInformation(options: InformationOptions = {}) {
       }
       const res = await userLogout()
       if (res.code !== 1) return
-      store.logout()
-      showToastText('退出成功')
-      later(() => void reLaunch(PAGES.home), SIGN_OUT_DELAY_MS)
+      leaveSignedOut('退出成功', PAGES.home, later)
     } catch {
       // lost on the way: still signed in, the HTTP client has said so
     } finally {

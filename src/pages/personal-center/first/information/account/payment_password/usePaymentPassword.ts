@@ -1,12 +1,10 @@
 // The payment-password form: two 6-digit fields filled only from the page's own keypads, a code
 // sent to the account's phone or e-mail, and the checks before the password is set.
-import { computed, reactive, ref } from 'vue'
-import { sendEmail, sendSms, setPassword } from '@/api/app'
-import { getUserInfo } from '@/api/user'
+import { reactive, ref } from 'vue'
+import { setPassword } from '@/api/app'
 import { SMSType } from '@/config/enums'
-import { useSmsCode } from '@/composables/useSmsCode'
+import { useAccountCode } from '@/composables/useAccountCode'
 import { fieldText } from '@/utils/validate'
-import type { UserInfo } from '@/store/types'
 import { toast } from '@/utils/tools'
 
 export const PASSWORD_LENGTH = 6
@@ -15,28 +13,17 @@ export const NOT_PHONE_OR_EMAIL = '账户绑定非手机号或邮箱'
 export type PasswordField = 'password' | 'repassword'
 
 export function usePaymentPassword() {
-  const user = ref<Pick<UserInfo, 'mobile' | 'account'>>({ mobile: '', account: '' })
-  const loading = ref(true)
+  const code = useAccountCode({ keys: { mobile: SMSType.FINDPAYPWD, email: SMSType.FINDPAYPWDYX }, noChannel: NOT_PHONE_OR_EMAIL })
+  const { user, loading, sms, channel, sendCode } = code
   const form = reactive({ code: '', password: '', repassword: '' })
   const visible = reactive<Record<PasswordField, boolean>>({ password: false, repassword: false })
   /** The keypad open now, if any; each field has its own. */
   const keypad = ref<PasswordField | null>(null)
   const success = ref(false)
   const submitting = ref(false)
-  const sms = useSmsCode()
-
-  const channel = computed<'mobile' | 'email' | null>(() => (user.value.mobile ? 'mobile' : user.value.account ? 'email' : null))
 
   async function load(): Promise<void> {
-    loading.value = true
-    try {
-      const res = await getUserInfo()
-      if (res.code === 1 && res.data) user.value = { mobile: res.data.mobile ?? '', account: res.data.account ?? '' }
-    } catch {
-      // The HTTP client has said why; the page stays usable for a retry.
-    } finally {
-      loading.value = false
-    }
+    await code.loadUser()
   }
 
   /** A key of a field's keypad: digits up to six (a seventh is ignored), '' or 'delete' removes one. */
@@ -47,12 +34,6 @@ export function usePaymentPassword() {
     }
     if (!/^\d$/.test(key) || form[field].length >= PASSWORD_LENGTH) return
     form[field] += key
-  }
-
-  function sendCode(): Promise<boolean> | void {
-    if (channel.value === 'mobile') return sms.send(() => sendSms({ mobile: user.value.mobile, key: SMSType.FINDPAYPWD }))
-    if (channel.value === 'email') return sms.send(() => sendEmail({ email: user.value.account, key: SMSType.FINDPAYPWDYX }))
-    toast({ title: NOT_PHONE_OR_EMAIL })
   }
 
   /** The first failed check's message, in the page's order; null when the form may be sent. */
