@@ -4,7 +4,7 @@
 
 import { op, opById, opWithOptions, type Id, type Reply } from './define'
 import type {
-  AdItem, AdListQuery, AddCartBody, DeviceOffer, EsignOrder, GoodsCard, GoodsDetail,
+  AdItem, AdListQuery, AddCartBody, DeviceOffer, EarningsEntry, EarningsSummary, EsignOrder, GoodsCard, GoodsDetail,
   GoodsListQuery, IdentityForm, MaterialBody, MenuEntry, MessageKind, Notice, OfferOrderBody, OwnedDevice,
   SearchPage, SignLink, SignOrderStatus, SignStatus, TeamRecord, TeamRecordQuery, TemplateSign,
 } from './store.types'
@@ -27,8 +27,8 @@ export const getEquipmentDetail: (data: { activity_id: Id }) => Reply<GoodsDetai
 export const orderEquipment: (data: OfferOrderBody) => Reply<{ id: Id }> = op('store', 'orderEquipment')
 export const getEquipmentOrderList: (data: PageQuery) => Reply<Page<OwnedDevice>> = op('store', 'getEquipmentOrderList')
 export const getEquipmentMoney: (data: Optional) => Reply<{ equipment_money: number | string }> = op('store', 'getEquipmentMoney')
-export const getEarningsCount: (data: Optional) => Reply<Record<string, unknown>> = op('store', 'getEarningsCount')
-export const getEarningsList: (data: { date: string }) => Reply<Page<Record<string, unknown>>> = op('store', 'getEarningsList')
+export const getEarningsCount: (data: Optional) => Reply<EarningsSummary> = op('store', 'getEarningsCount')
+export const getEarningsList: (data: { date: string }) => Reply<{ list?: EarningsEntry[] }> = op('store', 'getEarningsList')
 export const checkEquipmentSign: (data: { template_sign: TemplateSign }) => Reply<SignStatus> = op('store', 'checkEquipmentSign')
 export const checkSignOrder: (data: { template_sign: TemplateSign }) => Reply<SignOrderStatus> = op('store', 'checkSignOrder')
 export const orderSubmit: (data: { pay_way: 1 | number | string; type: TemplateSign }) => Reply<EsignOrder> = op('store', 'orderSubmit')

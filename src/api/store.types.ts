@@ -182,6 +182,25 @@ export interface OwnedDevice {
   longitude?: string | number
 }
 
+/** Device earnings by period, amounts as the backend formats them. */
+export interface EarningsSummary {
+  total_amount: Money
+  already_amount: Money
+  wait_amount: Money
+  today_amount: Money
+  yesterday_amount: Money
+  week_amount: Money
+  last_week_amount: Money
+  month_amount: Money
+  last_month_amount: Money
+}
+
+/** One source's device earnings of a day. */
+export interface EarningsEntry {
+  source_type: string
+  change_amount: Money
+}
+
 export interface OfferOrderBody {
   activity_id: Id
   pay_way: 1

@@ -23,4 +23,5 @@ export const {
   updater,
   ad,
   geo,
+  map,
 } = platform

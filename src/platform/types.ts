@@ -193,6 +193,33 @@ export interface GeoService {
   getLocation(): Promise<Position>
 }
 
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  iconPath: string
+  label?: { content: string; anchorX?: number }
+}
+
+export interface MapOptions {
+  center: Position
+  /** Zoom level, 3 (the country) to 20 (a street). */
+  scale: number
+  markers: MapMarker[]
+  onMarkerTap(id: number): void
+}
+
+/** A map drawn in an element of the page; positions in gcj02. */
+export interface MapView {
+  setCenter(center: Position): void
+  setMarkers(markers: MapMarker[]): void
+  destroy(): void
+}
+
+export interface MapService {
+  create(element: HTMLElement, options: MapOptions): Promise<MapView>
+}
+
 export interface Platform {
   storage: KeyValueStorage
   secureStorage: SecureStorage
@@ -209,4 +236,5 @@ export interface Platform {
   updater: Updater
   ad: AdService
   geo: GeoService
+  map: MapService
 }

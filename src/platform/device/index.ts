@@ -2,7 +2,7 @@
 // browser. Chosen by the '@platform-impl' alias whenever VITE_PLATFORM is not 'fake'.
 // What start-up reads synchronously is loaded with the app; the rest on its first use.
 import type {
-  AdService, ClipboardService, GeoService, InAppBrowser, Launcher, MediaService, PaymentChannels, PhoneService, Platform,
+  AdService, ClipboardService, GeoService, InAppBrowser, Launcher, MapService, MediaService, PaymentChannels, PhoneService, Platform,
   SecureStorage, ShareService, SystemService, Updater,
 } from '../types'
 import { app } from './app'
@@ -69,6 +69,7 @@ const devicePlatform: Platform = {
     },
   },
   geo: onFirstUse<GeoService>(() => system().then((m) => m.geo), { getLocation: true }),
+  map: onFirstUse<MapService>(() => import('./map').then((m) => m.map), { create: true }),
 }
 
 export default devicePlatform

@@ -11,6 +11,8 @@ import {
   type KeyValueStorage,
   type LaunchOptions,
   type Launcher,
+  type MapService,
+  type MapView,
   type MediaService,
   type PaymentChannels,
   type PhoneService,
@@ -455,6 +457,44 @@ const ad: AdService = {
   },
 }
 
+// Draws each marker as a plain button (data-marker-id) so a browser test can tap it.
+// They stand in a row across the middle, clear of the title bar and the page's own covers.
+function drawMarkers(element: HTMLElement, markers: Parameters<MapView['setMarkers']>[0], onTap: (id: number) => void): void {
+  element.querySelector('[data-fake-map]')?.remove()
+  const row = document.createElement('div')
+  row.dataset.fakeMap = ''
+  row.style.cssText = 'position:absolute;left:0;right:0;top:40%;display:flex;justify-content:center;gap:8px;z-index:1'
+  for (const m of markers) {
+    const button = document.createElement('button')
+    button.type = 'button'
+    button.dataset.markerId = String(m.id)
+    button.textContent = m.label?.content ?? String(m.id)
+    button.addEventListener('click', () => onTap(m.id))
+    row.appendChild(button)
+  }
+  element.appendChild(row)
+}
+
+const map: MapService = {
+  async create(element, options) {
+    record('map', 'create', [{ center: options.center, scale: options.scale, markers: options.markers }])
+    drawMarkers(element, options.markers, options.onMarkerTap)
+    return {
+      setCenter(center) {
+        record('map', 'setCenter', [center])
+      },
+      setMarkers(markers) {
+        record('map', 'setMarkers', [markers])
+        drawMarkers(element, markers, options.onMarkerTap)
+      },
+      destroy() {
+        record('map', 'destroy', [])
+        element.querySelector('[data-fake-map]')?.remove()
+      },
+    }
+  },
+}
+
 const geo: GeoService = {
   async getLocation() {
     record('geo', 'getLocation', [])
@@ -543,6 +583,7 @@ const fakePlatform: Platform = {
   updater,
   ad,
   geo,
+  map,
 }
 
 export default fakePlatform
