@@ -130,7 +130,15 @@ describe('device profit log', () => {
   it('a day without earnings shows "暂无记录"', async () => {
     app = await openApp({ path: PROFIT, user: '2', storage: SEEN })
     await app.page.getByText('暂无记录').waitFor({ timeout: 15000 })
-    expect(await app.page.locator('[data-test="native-ad"]').count()).toBe(0)
+  })
+
+  it('without an ad slot no ad is placed', async () => {
+    app = await openApp({ path: '/', user: '1', storage: SEEN })
+    await app.backend.script({ path: 'ad/setting', code: 0, msg: '', show: false })
+    await app.goto(PROFIT)
+    await app.page.getByText('广告收益').waitFor({ timeout: 15000 })
+    await expect.poll(async () => (await app!.backend.requests('ad/setting')).length).toBe(1)
+    expect(await app.fake.callsOf('ad', 'showNativeAd')).toEqual([])
   })
 })
 

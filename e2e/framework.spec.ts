@@ -229,7 +229,7 @@ describe('visibility, scrolling and the title bar', () => {
     ] as const) {
       await app.goto(path)
       await app.page.locator(`${TOP}[data-page="${path}"] .kv-page__body > *`).first().waitFor({ state: 'attached', timeout: 10000 })
-      expect(await app.page.locator(`${TOP} .van-pull-refresh`).count(), path).toBe(enabled ? 1 : 0)
+      expect(await app.page.locator(`${TOP} .kv-pullrefresh`).count(), path).toBe(enabled ? 1 : 0)
     }
   })
 
