@@ -10,6 +10,8 @@ export const STATIC_PAGES: Readonly<Record<string, string>> = {
   '/privacy0.html': page('用户协议', '用户协议内容'),
   '/privacy1.html': page('隐私政策', '隐私政策内容'),
   '/privacy2.html': page('隐私政策', '隐私政策内容'),
+  // Stands in for the outside e-signature service's signing page.
+  '/esign.html': page('电子签署', '协议签署页面'),
 }
 
 /** Paths a server in front of the app forwards to the fake backend. */

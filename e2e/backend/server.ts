@@ -265,7 +265,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       return
     }
 
-    const fakeReq: FakeRequest = { method: method === 'POST' ? 'POST' : 'GET', path, query, body, token }
+    // The dev server and the test preview forward with the app's own Host, so a page address built
+    // from it opens from the app.
+    const origin = req.headers.host ? `http://${req.headers.host}` : baseUrl
+    const fakeReq: FakeRequest = { method: method === 'POST' ? 'POST' : 'GET', path, query, body, token, origin }
     const handler = findHandler(path)
     if (handler) {
       try {

@@ -7,6 +7,8 @@ export interface FakeRequest {
   query: Record<string, string>
   body: Record<string, unknown>
   token: string | null
+  /** Scheme and host the app reached the backend by, for addresses of pages it serves. */
+  origin: string
 }
 
 export type Reply = { code: number; msg?: string; data?: unknown; show?: boolean }

@@ -3,9 +3,12 @@ import type { FakeBackend } from '../types'
 interface StartupFixture {
   config: Record<string, unknown>
   guidePictures: { image: string; link: string }[]
+  /** Pictures of the other ad positions, by position. */
+  adPositions: Record<string, { image: string; link: string }[]>
 }
 
-// Start-up: the app configuration, the inviter binding and the pictures of the launch guide.
+// Start-up: the app configuration, the inviter binding and the ad pictures (the launch guide's and the
+// other positions').
 export default function register(b: FakeBackend): void {
   const data = b.fixture<StartupFixture>('startup')
   /** user id -> the invite code bound as that user's inviter */
@@ -23,5 +26,5 @@ export default function register(b: FakeBackend): void {
     return b.ok({}, '绑定成功')
   })
 
-  b.on('ad/lists', (req) => b.ok(req.query.pid === '39' ? data.guidePictures : []))
+  b.on('ad/lists', (req) => b.ok(req.query.pid === '39' ? data.guidePictures : (data.adPositions[req.query.pid] ?? [])))
 }

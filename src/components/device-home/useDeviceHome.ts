@@ -1,0 +1,110 @@
+// The device-subscription screen of the home tab and the media page: the carousel, the offers,
+// the member's own devices, and the agreement signing that runs on top of them.
+import { ref, shallowRef } from 'vue'
+import { getAdList, getEquipmentList, getEquipmentOrderList } from '@/api/store'
+import { AdPosition, type AdItem, type DeviceOffer, type OwnedDevice } from '@/api/store.types'
+import { useDeviceSigning } from '@/esign/useDeviceSigning'
+import { navigateTo, onLoad, onShow } from '@/router'
+import { toast } from '@/utils/tools'
+
+/** Neither list pages: the first page is all the screen shows. */
+export const FIRST_PAGE = { page_no: 1, page_size: 20 } as const
+export const HOME_OFFER_PRICE = '3800'
+export const DEVICE_DETAILS_PAGE = '/pages/index_autumn/media/equipmentDetails/equipmentDetails'
+export const AD_ORDERS_PAGE = '/pages/index/top/new_media/new_media'
+
+export type DeviceHomeVariant = 'home' | 'media'
+
+/** The price an offer card shows: the home tab shows the fixed figure, the media page the offer's own. */
+export function offerPrice(offer: DeviceOffer, variant: DeviceHomeVariant): string {
+  return variant === 'home' ? HOME_OFFER_PRICE : String(offer.price ?? '')
+}
+
+export interface DeviceState {
+  text: '已投放' | '出厂中' | '待出厂'
+  /** Placement time and address are shown; otherwise "暂未投放". */
+  placedInfo: boolean
+  /** The "查看地址" button. */
+  canViewAddress: boolean
+}
+
+export function deviceState(status: unknown): DeviceState {
+  const value = status === null || status === undefined || status === '' ? undefined : Number(status)
+  if (value === 1) return { text: '已投放', placedInfo: true, canViewAddress: true }
+  if (value === 0 || value === undefined) return { text: value === 0 ? '出厂中' : '待出厂', placedInfo: false, canViewAddress: false }
+  return { text: '待出厂', placedInfo: true, canViewAddress: false }
+}
+
+export function useDeviceHome() {
+  /** 0 "设备认购", 1 "设备换绑". */
+  const current = ref(0)
+  const pictures = shallowRef<AdItem[]>([])
+  const offers = shallowRef<DeviceOffer[]>([])
+  const devices = shallowRef<OwnedDevice[]>([])
+  /** Until the offers have answered. */
+  const loading = ref(true)
+  const signing = useDeviceSigning()
+  /** Only the newest owned-device request may change the list. */
+  let devicesAsked = 0
+
+  async function loadPictures(): Promise<void> {
+    try {
+      const res = await getAdList({ pid: AdPosition.HOME_CAROUSEL })
+      if (res.code === 1 && Array.isArray(res.data)) pictures.value = res.data
+    } catch {
+      // No pictures; nothing to tell the member.
+    }
+  }
+
+  async function loadOffers(): Promise<void> {
+    try {
+      const res = await getEquipmentList({ ...FIRST_PAGE })
+      if (res.code === 1) offers.value = (res.data?.list ?? []).slice(0, FIRST_PAGE.page_size)
+    } catch {
+      // The empty line shows.
+    } finally {
+      loading.value = false
+    }
+  }
+
+  async function loadDevices(): Promise<void> {
+    const asked = ++devicesAsked
+    let res
+    try {
+      res = await getEquipmentOrderList({ ...FIRST_PAGE })
+    } catch {
+      return
+    }
+    if (asked !== devicesAsked || res.code !== 1) return
+    devices.value = (res.data?.list ?? []).slice(0, FIRST_PAGE.page_size)
+    await signing.checkAgreements('default')
+  }
+
+  onLoad(() => {
+    void loadPictures()
+    void loadOffers()
+  })
+
+  onShow(() => {
+    signing.signReturnCheck()
+    void loadDevices()
+  })
+
+  function openOffer(offer: DeviceOffer): void {
+    void navigateTo(`${DEVICE_DETAILS_PAGE}?from=equipment&id=${encodeURIComponent(String(offer.id))}`)
+  }
+
+  function openAdOrders(): void {
+    void navigateTo(AD_ORDERS_PAGE)
+  }
+
+  function viewAddress(): void {
+    toast({ title: '暂未投放' })
+  }
+
+  function rebind(): void {
+    toast({ title: '功能即将开放' })
+  }
+
+  return { current, pictures, offers, devices, loading, signing, openOffer, openAdOrders, viewAddress, rebind, loadDevices }
+}

@@ -1,0 +1,237 @@
+// The signing of the two device agreements, shared by the home tab and the media page: the check
+// of both agreements, the sign popup, the signer's form, the fee order and its payment (or its skip
+// when already paid), the start of the signing in the outside page, and the questions on return.
+import { reactive, ref } from 'vue'
+import type { Id } from '@/api/common.types'
+import { checkEquipmentSign, checkSignOrder, orderSubmit, signEntrust, signSubscribe } from '@/api/store'
+import { usePayScreen, type PayOrder } from '@/payment'
+import { navigateTo } from '@/router'
+import { Cache } from '@/utils/cache'
+import type { ResponseEnvelope } from '@/utils/request'
+import { toast } from '@/utils/tools'
+import {
+  agreement,
+  agreementOf,
+  DEVICE_AGREEMENTS,
+  SKIP_PAYMENT_TEXT,
+  type AgreementNo,
+  type CheckMode,
+  type DeviceAgreement,
+} from './agreements'
+import { emptySignerForm, ID_TYPE_OPTIONS, isSet, signerFormError, signStartBody, type SignLink } from './records'
+
+export const SIGNING_PAGE = '/pages/webview3/webview3'
+
+/** The web-view page on a signing address, which travels as one query value. */
+export function signingPageAddress(shortUrl: string): string {
+  return `${SIGNING_PAGE}?url=${encodeURIComponent(shortUrl)}`
+}
+
+type PerAgreement<T> = Record<AgreementNo, T>
+
+const hasId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+
+/** Shows the message of a refused reply unless the HTTP client has already shown it. */
+function refusalToast(res: ResponseEnvelope<unknown>): void {
+  if (res.msg && !(res.code === 0 && res.show)) toast({ title: res.msg })
+}
+
+export function useDeviceSigning() {
+  /** The agreement being paid for or signed. */
+  const signType = ref<AgreementNo | 0>(0)
+  /** Last answer of each agreement's check; unknown counts as unsigned. */
+  const signed = reactive<PerAgreement<boolean>>({ 1: false, 2: false })
+  /** Last non-empty fee order id of each agreement's check, sent when its signing starts. */
+  const orderIds = reactive<PerAgreement<Id | ''>>({ 1: '', 2: '' })
+  /** Whether each agreement's fee order is paid, as last answered. */
+  const feePaid = reactive<PerAgreement<boolean>>({ 1: false, 2: false })
+  const form = reactive(emptySignerForm())
+  const popups = reactive({ sign: false, form1: false, form2: false, idTypes: false })
+  /** The signing-return dialogs, one per agreement; both may be open at once. */
+  const returnDialogs = reactive<PerAgreement<boolean>>({ 1: false, 2: false })
+  /** From "确认签署" until its order and pay ways have been answered. */
+  const confirming = ref(false)
+  /** While a signing start is being asked for. */
+  const starting = ref(false)
+
+  const pay = usePayScreen('esign', {
+    onPaid: (order, via) => {
+      // The order names its agreement (also when confirmed on return, from the stored record).
+      const paidFor = agreementOf({ payInfoFrom: order.infoFrom }) ?? (via === 'return' ? undefined : current())
+      if (!paidFor) return
+      signType.value = paidFor.no
+      feePaid[paidFor.no] = true
+      return startSigning(paidFor.no)
+    },
+  })
+
+  function current(): DeviceAgreement | undefined {
+    return signType.value ? agreement(signType.value) : undefined
+  }
+
+  function clearForm(): void {
+    Object.assign(form, emptySignerForm())
+  }
+
+  function setFormOpen(no: AgreementNo, open: boolean): void {
+    if (no === 1) popups.form1 = open
+    else popups.form2 = open
+  }
+
+  /** Checks both agreements, one after the other, then acts by mode. */
+  async function checkAgreements(mode: CheckMode): Promise<void> {
+    for (const a of DEVICE_AGREEMENTS) {
+      try {
+        const res = await checkEquipmentSign({ template_sign: a.template })
+        if (res.code === 1) {
+          signed[a.no] = isSet(res.data?.status)
+          if (hasId(res.data?.order_id)) orderIds[a.no] = res.data.order_id as Id
+        }
+      } catch {
+        // This agreement keeps what the page knew of it.
+      }
+    }
+    if (mode === 'default') {
+      if (signed[1] && signed[2]) {
+        popups.form1 = false
+        popups.form2 = false
+      } else popups.sign = true
+      return
+    }
+    const a = mode === 'check_subscribe_contract' ? agreement(1) : agreement(2)
+    if (signed[a.no]) {
+      toast({ title: `${a.name}签署完成` })
+      setFormOpen(a.no, false)
+    } else toast({ title: `${a.name}签署未完成` })
+  }
+
+  /** A button of the sign popup: the agreement's form, or a toast when it is already signed. */
+  function openAgreement(no: AgreementNo): void {
+    clearForm()
+    if (signed[no]) {
+      toast({ title: `已签署${agreement(no).name}` })
+      return
+    }
+    popups.sign = false
+    setFormOpen(no, true)
+    signType.value = no
+  }
+
+  /** "暂不签署": back from the form to the sign popup. */
+  function backToSignPopup(no: AgreementNo): void {
+    clearForm()
+    setFormOpen(no, false)
+    popups.sign = true
+  }
+
+  function chooseIdType(index: number): void {
+    const option = ID_TYPE_OPTIONS[index]
+    if (!option) return
+    form.type = option.value
+    form.typeID = option.text
+    popups.idTypes = false
+  }
+
+  /** "确认签署": a paid fee order goes straight to the signing, otherwise a new order is paid. */
+  async function confirmSign(): Promise<void> {
+    const a = current()
+    if (!a || confirming.value || starting.value || pay.busy.value) return
+    confirming.value = true
+    try {
+      // A stale "paid" of an earlier check must not skip the payment.
+      feePaid[a.no] = false
+      const check = await checkSignOrder({ template_sign: a.template })
+      if (check.code !== 1) return
+      feePaid[a.no] = isSet(check.data?.pay_esign_order)
+      if (feePaid[a.no]) {
+        toast({ title: SKIP_PAYMENT_TEXT })
+        await startSigning(a.no)
+        return
+      }
+      const order = await orderSubmit({ pay_way: 1, type: a.template })
+      if (order.code !== 1 || !hasId(order.data?.order_id)) return
+      const target: PayOrder = { from: 'esign', orderId: order.data.order_id, infoFrom: a.payInfoFrom }
+      await pay.start(target)
+    } catch {
+      // The HTTP client has told the member; "确认签署" can be tapped again.
+    } finally {
+      confirming.value = false
+    }
+  }
+
+  /** The form checks, then the start of the signing and the signing page. */
+  async function startSigning(no: AgreementNo): Promise<void> {
+    if (starting.value) return
+    const error = signerFormError(form)
+    if (error) {
+      toast({ title: error })
+      return
+    }
+    const a = agreement(no)
+    starting.value = true
+    let res: ResponseEnvelope<SignLink>
+    try {
+      res = await (a.no === 1
+        ? signSubscribe(signStartBody('SUBSCRIBE_CONTRACT', form, orderIds[1]))
+        : signEntrust(signStartBody('ENTRUST_MANAGE', form, orderIds[2])))
+    } catch {
+      return
+    } finally {
+      starting.value = false
+    }
+    if (res.code !== 1) {
+      refusalToast(res)
+      return
+    }
+    const shortUrl = res.data?.shortUrl
+    if (typeof shortUrl !== 'string' || shortUrl === '') return
+    Cache.set(a.marker, true)
+    await navigateTo(signingPageAddress(shortUrl))
+  }
+
+  /** On every show: a signing left in the outside page brings back its question. */
+  function signReturnCheck(): void {
+    for (const a of DEVICE_AGREEMENTS) if (Cache.get(a.marker)) returnDialogs[a.no] = true
+  }
+
+  /** "已完成签署": true when the dialog may close. */
+  function finishSigning(no: AgreementNo): boolean {
+    const a = agreement(no)
+    // Answered meanwhile on the other page: only "暂时不签署" closes this one.
+    if (!Cache.get(a.marker)) return false
+    Cache.remove(a.marker)
+    void checkAgreements(a.recheck)
+    returnDialogs[no] = false
+    return true
+  }
+
+  /** "暂时不签署". */
+  function postponeSigning(no: AgreementNo): void {
+    Cache.remove(agreement(no).marker)
+    returnDialogs[no] = false
+  }
+
+  return {
+    signType,
+    signed,
+    orderIds,
+    feePaid,
+    form,
+    popups,
+    returnDialogs,
+    confirming,
+    starting,
+    payment: pay,
+    checkAgreements,
+    openAgreement,
+    backToSignPopup,
+    chooseIdType,
+    confirmSign,
+    startSigning,
+    signReturnCheck,
+    finishSigning,
+    postponeSigning,
+  }
+}
+
+export type DeviceSigning = ReturnType<typeof useDeviceSigning>
