@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeControl } from '@/platform/fake'
 import { runInPage } from '@/router/testing'
 import { useAppStore } from '@/store'
@@ -58,7 +58,18 @@ function fillForm(s: ReturnType<typeof useDeviceSigning>, type = 4): void {
   s.chooseIdType(type)
 }
 
+/** Lets the pause after a toast pass. */
+async function run<T>(step: Promise<T>): Promise<T> {
+  await vi.runAllTimersAsync()
+  return step
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.clearAllMocks()
   fakeControl.reset()
   const store = useAppStore()
@@ -96,10 +107,10 @@ describe('agreement check', () => {
   })
 
   it.each([
-    ['check_subscribe_contract', [ok({ status: 1 }), ok({ status: 0 })], '《设备购买协议》签署完成', 'form1'],
-    ['check_subscribe_contract', [ok({ status: 0 }), ok({ status: 1 })], '《设备购买协议》签署未完成', null],
-    ['check_entrust_manage', [ok({ status: 0 }), ok({ status: 1 })], '《设备共享委托经营协议》签署完成', 'form2'],
-  ] as const)('re-check %s toasts "%s" and never opens the sign popup', async (mode, replies, text, closed) => {
+    ['check_subscribe_contract', '《设备购买协议》签署完成', [ok({ status: 1 }), ok({ status: 0 })], 'form1'],
+    ['check_subscribe_contract', '《设备购买协议》签署未完成', [ok({ status: 0 }), ok({ status: 1 })], null],
+    ['check_entrust_manage', '《设备共享委托经营协议》签署完成', [ok({ status: 0 }), ok({ status: 1 })], 'form2'],
+  ] as const)('re-check %s toasts "%s" and never opens the sign popup', async (mode, text, replies, closed) => {
     const { s } = open()
     s.popups.form1 = true
     s.popups.form2 = true
@@ -139,7 +150,11 @@ describe('"确认签署"', () => {
     const { s } = open()
     s.openAgreement(1)
     api.checkSignOrder.mockResolvedValue(ok({ pay_esign_order: 1 }))
-    await s.confirmSign()
+    const tapped = s.confirmSign()
+    // The skip toast is read before the form's message replaces it.
+    await vi.advanceTimersByTimeAsync(999)
+    expect(toasts()).toEqual(['跳过付款,开始签署'])
+    await run(tapped)
     expect(toasts()).toEqual(['跳过付款,开始签署', '请输入姓名'])
     expect(api.orderSubmit).not.toHaveBeenCalled()
     expect(api.signSubscribe).not.toHaveBeenCalled()
@@ -163,8 +178,8 @@ describe('"确认签署"', () => {
     fillForm(s)
     api.checkSignOrder.mockResolvedValueOnce(ok({ pay_esign_order: 1 })).mockResolvedValueOnce({ code: 0, msg: '', data: {} })
     api.signSubscribe.mockResolvedValue({ code: 0, msg: '稍后再试', data: {} })
-    await s.confirmSign()
-    await s.confirmSign()
+    await run(s.confirmSign())
+    await run(s.confirmSign())
     expect(api.signSubscribe).toHaveBeenCalledTimes(1)
     expect(api.orderSubmit).not.toHaveBeenCalled()
   })
@@ -195,7 +210,7 @@ describe('"确认签署"', () => {
     api.getPayResult.mockResolvedValue(ok({}))
     api.signSubscribe.mockResolvedValue(ok({ shortUrl: 'https://esign.example.com/s/Ab?c=1&d=2' }))
     await s.confirmSign()
-    await s.payment.sheet.submit()
+    await run(s.payment.sheet.submit())
     expect(api.userUnifiedpay).toHaveBeenCalledExactlyOnceWith({ from: 'esign', order_id: 79, pay_way: 1 })
     expect(api.getPayResult).toHaveBeenCalledWith({ from: 'esign', id: 79 })
     expect(toasts()).toContain('支付已完成')
@@ -276,7 +291,7 @@ describe('questions on return', () => {
     api.getPayOrderInfo.mockResolvedValue(ok({ pay_status: status }))
     api.signEntrust.mockResolvedValue(ok({ shortUrl: 'https://esign.example.com/s/e' }))
     api.signSubscribe.mockResolvedValue(ok({ shortUrl: 'https://esign.example.com/s/s' }))
-    await s.payment.sheet.confirmReturn()
+    await run(s.payment.sheet.confirmReturn())
     expect(api.getPayOrderInfo).toHaveBeenCalledWith({ from, order_id: 80, pay_way: 10 })
     expect(toasts()[0]).toBe(status ? '付款成功' : '未付款')
     expect(api.signEntrust.mock.calls.length + api.signSubscribe.mock.calls.length).toBe(started ? 1 : 0)

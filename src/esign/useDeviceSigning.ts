@@ -1,7 +1,7 @@
 // The signing of the two device agreements, shared by the home tab and the media page: the check
 // of both agreements, the sign popup, the signer's form, the fee order and its payment (or its skip
 // when already paid), the start of the signing in the outside page, and the questions on return.
-import { reactive, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import type { Id } from '@/api/common.types'
 import { checkEquipmentSign, checkSignOrder, orderSubmit, signEntrust, signSubscribe } from '@/api/store'
 import { usePayScreen, type PayOrder } from '@/payment'
@@ -21,6 +21,8 @@ import {
 import { emptySignerForm, ID_TYPE_OPTIONS, isSet, signerFormError, signStartBody, type SignLink } from './records'
 
 export const SIGNING_PAGE = '/pages/webview3/webview3'
+/** A toast just shown ("跳过付款,开始签署", "支付已完成", "付款成功") is read before a form message replaces it. */
+export const TOAST_READ_MS = 1000
 
 /** The web-view page on a signing address, which travels as one query value. */
 export function signingPageAddress(shortUrl: string): string {
@@ -51,8 +53,14 @@ export function useDeviceSigning() {
   const returnDialogs = reactive<PerAgreement<boolean>>({ 1: false, 2: false })
   /** From "确认签署" until its order and pay ways have been answered. */
   const confirming = ref(false)
-  /** While a signing start is being asked for. */
+  /** While a signing start is being asked for (the overlay shows). */
   const starting = ref(false)
+  /** From the form check of a signing start until its reply. */
+  let signingBusy = false
+  let closed = false
+  if (getCurrentScope()) onScopeDispose(() => (closed = true))
+
+  const afterToast = () => new Promise<void>((resolve) => setTimeout(resolve, TOAST_READ_MS))
 
   const pay = usePayScreen('esign', {
     onPaid: (order, via) => {
@@ -61,7 +69,7 @@ export function useDeviceSigning() {
       if (!paidFor) return
       signType.value = paidFor.no
       feePaid[paidFor.no] = true
-      return startSigning(paidFor.no)
+      return startSigning(paidFor.no, true)
     },
   })
 
@@ -135,7 +143,7 @@ export function useDeviceSigning() {
   /** "确认签署": a paid fee order goes straight to the signing, otherwise a new order is paid. */
   async function confirmSign(): Promise<void> {
     const a = current()
-    if (!a || confirming.value || starting.value || pay.busy.value) return
+    if (!a || confirming.value || signingBusy || pay.busy.value) return
     confirming.value = true
     try {
       // A stale "paid" of an earlier check must not skip the payment.
@@ -145,7 +153,7 @@ export function useDeviceSigning() {
       feePaid[a.no] = isSet(check.data?.pay_esign_order)
       if (feePaid[a.no]) {
         toast({ title: SKIP_PAYMENT_TEXT })
-        await startSigning(a.no)
+        await startSigning(a.no, true)
         return
       }
       const order = await orderSubmit({ pay_way: 1, type: a.template })
@@ -160,17 +168,20 @@ export function useDeviceSigning() {
   }
 
   /** The form checks, then the start of the signing and the signing page. */
-  async function startSigning(no: AgreementNo): Promise<void> {
-    if (starting.value) return
-    const error = signerFormError(form)
-    if (error) {
-      toast({ title: error })
-      return
-    }
-    const a = agreement(no)
-    starting.value = true
+  async function startSigning(no: AgreementNo, toastShown = false): Promise<void> {
+    if (signingBusy) return
+    signingBusy = true
     let res: ResponseEnvelope<SignLink>
+    const a = agreement(no)
     try {
+      if (toastShown) await afterToast()
+      if (closed) return
+      const error = signerFormError(form)
+      if (error) {
+        toast({ title: error })
+        return
+      }
+      starting.value = true
       res = await (a.no === 1
         ? signSubscribe(signStartBody('SUBSCRIBE_CONTRACT', form, orderIds[1]))
         : signEntrust(signStartBody('ENTRUST_MANAGE', form, orderIds[2])))
@@ -178,6 +189,7 @@ export function useDeviceSigning() {
       return
     } finally {
       starting.value = false
+      signingBusy = false
     }
     if (res.code !== 1) {
       refusalToast(res)

@@ -1,0 +1,243 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
+
+let app: AppHandle | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const SEEN = { launchFlag: 'true' }
+const HOME = '/pages/index/index'
+const MEDIA = '/pages/index_autumn/media/media'
+const SIGN_RETURN = '请您在新打开的e签宝页面进行签署,签署完成前请不要关闭该窗口'
+const PAY_RETURN = '请您在新打开的支付APP页面进行支付,支付完成前请不要关闭该窗口'
+/** Member 1's account, which names the member in a stored payment. */
+const MEMBER_1 = '13800000001'
+
+async function openScreen(path: string, options: OpenAppOptions = {}): Promise<AppHandle> {
+  const handle = await openApp({ path, user: '1', storage: SEEN, ...options })
+  await handle.page.locator('[data-test="device-home-tabs"]').waitFor({ timeout: 15000 })
+  await recordToasts(handle.page)
+  return handle
+}
+
+/** Every toast text from now on, also those another toast replaces at once. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+    let last = ''
+    new MutationObserver(() => {
+      const el = [...document.querySelectorAll('.van-toast')].find((t) => (t as HTMLElement).style.display !== 'none')
+      const text = el?.querySelector('.van-toast__text')?.textContent ?? ''
+      if (text && text !== last) seen.push(text)
+      last = text
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+}
+
+async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
+async function toastSeen(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => (window as unknown as { __toasts: string[] }).__toasts.includes(t), text, { timeout: 10000 })
+}
+
+async function payInfo(a: AppHandle): Promise<Record<string, unknown> | null> {
+  const raw = await a.storageItem('PAY_INFO_DATA')
+  return raw ? (JSON.parse(raw) as Record<string, unknown>) : null
+}
+
+/** From the sign popup into an agreement's form, filled in with 护照. */
+async function fillForm(a: AppHandle, no: 1 | 2): Promise<void> {
+  await a.page.locator(`[data-test="sign-agreement-${no}"]`).click()
+  const form = a.page.locator(`[data-test="sign-form-${no}"]`)
+  await form.waitFor()
+  await form.locator('[data-test="sign-name"] input').fill('张三')
+  await form.locator('[data-test="sign-card"] input').fill('E12345678')
+  await form.locator('[data-test="sign-type"]').click()
+  await a.page.locator('.van-action-sheet__item', { hasText: '护照' }).click()
+  expect(await form.locator('[data-test="sign-type"] input').inputValue()).toBe('护照')
+  await form.locator('[data-test="sign-mobile"] input').fill('13800000001')
+  await form.locator('[data-test="sign-address"] input').fill('上海市浦东新区')
+}
+
+async function confirmSign(a: AppHandle, no: 1 | 2): Promise<void> {
+  await a.page.locator(`[data-test="sign-form-${no}"] [data-test="sign-confirm"]`).click()
+}
+
+describe('home tab and media page', () => {
+  it('offers show ￥3800 on the home tab and their own price on the media page', async () => {
+    app = await openScreen(HOME, { user: '3' })
+    const prices = app.page.locator('[data-test="offer-card"] .van-card__price')
+    await prices.first().waitFor()
+    expect(await prices.allInnerTexts()).toEqual(['￥3800', '￥3800'])
+    expect(await app.page.locator('[data-test="offer-card"]').first().innerText()).toContain('赠送活动卡券：价值500元活动卡券')
+    expect(await app.page.locator('.van-card__origin-price').first().innerText()).toBe('￥5000')
+    await app.goto(MEDIA)
+    await app.page.locator('[data-test="offer-card"]').first().waitFor({ timeout: 10000 })
+    expect(await app.page.locator('[data-test="offer-card"] .van-card__price').allInnerTexts()).toEqual(['￥999', '￥4200'])
+    expect(app.errors).toEqual([])
+  })
+
+  it('owned devices show their states; switching tabs sends nothing; the buttons toast', async () => {
+    app = await openScreen(HOME)
+    await app.page.locator('[data-test="sign-popup-close"]').click()
+    await app.backend.resetLog()
+    await app.page.getByRole('tab', { name: '设备换绑' }).click()
+    const cards = app.page.locator('[data-test="device-card"]')
+    await cards.first().waitFor()
+    expect(await cards.locator('[data-test="device-state"]').allInnerTexts()).toEqual(['已投放', '出厂中', '待出厂'])
+    expect(await cards.nth(1).innerText()).toContain('投放时间：暂未投放')
+    expect(await cards.nth(2).innerText()).toContain('投放地址：上海市浦东新区世纪大道100号')
+    expect(await cards.nth(2).locator('[data-test="device-address"]').count()).toBe(0)
+    expect(await app.backend.log()).toEqual([])
+    await cards.first().locator('[data-test="device-address"]').click()
+    await toastSeen(app.page, '暂未投放')
+    await cards.nth(1).locator('[data-test="device-rebind"]').click()
+    await toastSeen(app.page, '功能即将开放')
+  })
+
+  it('25 devices show 20, fetched again on every show; both agreements signed open no popup', async () => {
+    app = await openScreen(HOME, { user: '3' })
+    await app.page.getByRole('tab', { name: '设备换绑' }).click()
+    await app.page.locator('[data-test="device-card"]').first().waitFor()
+    expect(await app.page.locator('[data-test="device-card"]').count()).toBe(20)
+    expect((await app.backend.requests('Equipment/equipmentList')).map((r) => r.query)).toEqual([{ page_no: '1', page_size: '20' }])
+    await app.fake.emit('app.hide')
+    await app.fake.emit('app.show')
+    await app.page.waitForFunction(async () => true)
+    await expect.poll(async () => (await app!.backend.requests('Equipment/equipmentList')).length).toBe(2)
+    expect(await app.page.locator('[data-test="sign-popup"]').isVisible()).toBe(false)
+  })
+})
+
+describe('signing the device agreements', () => {
+  it('a signed agreement shows a grey button that only toasts', async () => {
+    app = await openScreen(HOME, { user: '2' })
+    const first = app.page.locator('[data-test="sign-agreement-1"]')
+    await first.waitFor()
+    expect(await first.innerText()).toBe('已签署《设备购买协议》')
+    expect(await app.page.locator('[data-test="sign-agreement-2"]').innerText()).toBe('签署《设备共享委托经营协议》')
+    expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(187, 187, 187)')
+    await first.click()
+    await toastSeen(app.page, '已签署《设备购买协议》')
+    expect(await app.page.locator('[data-test="sign-form-1"]').isVisible()).toBe(false)
+    expect(await app.page.locator('[data-test="sign-popup"]').isVisible()).toBe(true)
+  })
+
+  it('"确认签署" on an unpaid agreement creates one order for a double tap and shows the amount; closed hours send no payment', async () => {
+    app = await openScreen(HOME)
+    await app.page.locator('[data-test="sign-agreement-1"]').click()
+    await app.backend.script({ path: 'Equipment/checkSignOrder', delayMs: 1000, data: { pay_esign_order: 0 } })
+    await app.page.locator('[data-test="sign-form-1"] [data-test="sign-confirm"]').dblclick()
+    await app.page.locator('[data-test="pay-ways"] [data-test="pay-amount"]').waitFor()
+    expect(await app.page.locator('[data-test="pay-amount"]').innerText()).toBe('￥5.00')
+    const orders = await app.backend.requests('EsignOrder/submit_order')
+    expect(orders.map((r) => r.body)).toEqual([{ pay_way: 1, type: 'SUBSCRIBE_CONTRACT' }])
+    expect((await app.backend.requests('order/getPayWay')).map((r) => r.body)).toEqual([{ from: 'esign', order_id: 901 }])
+
+    await app.backend.script({ path: 'index/order_time', code: 0, data: { order_pay_time: '09:00-21:00' } })
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await app.page.getByText('09:00-21:00').waitFor()
+    expect(await app.backend.requests('pay/unifiedpay')).toEqual([])
+  })
+
+  it('paid in the app: the contract starts with the check\'s order id, the marker is set and the signing page opens; the way back asks', async () => {
+    app = await openScreen(HOME)
+    // The first check of the show names an earlier fee order of the purchase agreement.
+    await app.page.locator('[data-test="sign-agreement-1"]').waitFor()
+    await app.backend.script({ path: 'Equipment/checkSign', data: { status: 0, order_id: 54 } })
+    await app.fake.emit('app.hide')
+    await app.fake.emit('app.show')
+    await expect.poll(async () => (await app!.backend.requests('Equipment/checkSign')).length).toBe(4)
+    await fillForm(app, 1)
+    await confirmSign(app, 1)
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastSeen(app.page, '支付已完成')
+    const frame = app.page.locator('iframe[data-test="web-frame"]')
+    await frame.waitFor({ state: 'attached', timeout: 10000 })
+    const [start] = await app.backend.requests('Equipment/subscribe_start')
+    expect(start.body).toEqual({
+      template_sign: 'SUBSCRIBE_CONTRACT',
+      name: '张三',
+      id_card: 'E12345678',
+      mobile: '13800000001',
+      address: '上海市浦东新区',
+      type: 'CRED_PSN_PASSPORT',
+      order_id: 54,
+    })
+    expect(await frame.getAttribute('src')).toMatch(/\/esign\.html\?flow=subscribe_contract-\d+$/)
+    expect(await app.storageItem('SUBSCRIBE_CONTRACT_SIGN_DOWN')).toBe('true')
+    const pay = (await app.backend.requests('pay/unifiedpay'))[0]
+    expect(pay.body).toEqual({ from: 'esign', order_id: 901, pay_way: 1 })
+
+    await app.page.locator('[data-test="back-app"]').click()
+    const dialog = app.page.locator('[data-test="sign-return-1"]')
+    await dialog.getByText(SIGN_RETURN).waitFor()
+    // A reload with the marker still there asks again.
+    await app.page.reload()
+    await dialog.getByText(SIGN_RETURN).waitFor({ timeout: 15000 })
+    await recordToasts(app.page)
+    await dialog.getByRole('button', { name: '已完成签署' }).click()
+    await toastSeen(app.page, '《设备购买协议》签署完成')
+    expect(await app.storageItem('SUBSCRIBE_CONTRACT_SIGN_DOWN')).toBeNull()
+    await dialog.waitFor({ state: 'hidden' })
+    // The stand-in signing page is served from the app's origin, so it runs sandboxed and the test
+    // harness's own start-up script fails inside it; the app itself reports nothing.
+    expect(app.errors.filter((e) => !e.includes('sandboxed'))).toEqual([])
+  })
+
+  it.each([
+    [1, 'esign3', 'Equipment/subscribe_start'],
+    [2, 'esign4', 'Equipment/entrust_start'],
+  ] as const)('40001 on agreement %i stores %s; "已完成支付" with pay_status 1 leads into the signing', async (no, from, startPath) => {
+    app = await openScreen(HOME)
+    await fillForm(app, no)
+    await confirmSign(app, no)
+    await app.page.locator('[data-test="pay-way-10"]').click()
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await app.page.waitForFunction(() => (window.kelvantoFake?.callsOf('launcher', 'openURL').length ?? 0) > 0)
+    expect(await payInfo(app)).toMatchObject({ from, order_id: 901, pay_way: 10, memberId: MEMBER_1 })
+    await app.fake.emit('app.hide')
+    await app.fake.emit('app.show')
+    await app.page.locator('[data-test="pay-return"]').getByText(PAY_RETURN).waitFor()
+    await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: 1 } })
+    await app.page.getByRole('button', { name: '已完成支付' }).click()
+    await toastSeen(app.page, '付款成功')
+    await app.page.locator('iframe[data-test="web-frame"]').waitFor({ state: 'attached', timeout: 10000 })
+    expect(await app.backend.requests(startPath)).toHaveLength(1)
+    expect(await payInfo(app)).toBeNull()
+  })
+
+  it('a stored payment of another kind opens nothing here; both markers open both dialogs', async () => {
+    app = await openScreen(HOME, {
+      storage: {
+        ...SEEN,
+        PAY_INFO_DATA: JSON.stringify({ from: 'esign', order_id: 7, pay_way: 10, memberId: MEMBER_1 }),
+        SUBSCRIBE_CONTRACT_SIGN_DOWN: 'true',
+        ENTRUST_MANAGE_SIGN_DOWN: 'true',
+      },
+    })
+    await app.page.locator('[data-test="sign-return-1"]').getByText(SIGN_RETURN).waitFor()
+    await app.page.locator('[data-test="sign-return-2"]').getByText(SIGN_RETURN).waitFor()
+    await app.page.locator('[data-test="sign-return-2"]').getByRole('button', { name: '暂时不签署' }).click()
+    expect(await app.storageItem('ENTRUST_MANAGE_SIGN_DOWN')).toBeNull()
+    expect(await app.storageItem('SUBSCRIBE_CONTRACT_SIGN_DOWN')).toBe('true')
+    expect(await app.page.getByText(PAY_RETURN).count()).toBe(0)
+    expect(await payInfo(app)).toMatchObject({ from: 'esign' })
+  })
+
+  it('an already-paid agreement with an empty form: the skip toast, then the first missing field; no order', async () => {
+    app = await openScreen(HOME)
+    await app.page.locator('[data-test="sign-agreement-2"]').click()
+    await app.backend.script({ path: 'Equipment/checkSignOrder', data: { pay_esign_order: 1 } })
+    await confirmSign(app, 2)
+    await toastSeen(app.page, '请输入姓名')
+    expect(await toasts(app.page)).toEqual(['跳过付款,开始签署', '请输入姓名'])
+    expect(await app.backend.requests('EsignOrder/submit_order')).toEqual([])
+    expect(await app.backend.requests('Equipment/entrust_start')).toEqual([])
+  })
+})
