@@ -1,9 +1,9 @@
-// The device-subscription screen of the home tab and the media page: the carousel, the offers,
-// the member's own devices, and the agreement signing that runs on top of them.
+// The device-subscription screen of the home tab and the media page: the carousel, the offers and
+// the member's own devices. Each answered owned-device request asks the agreement signing (drawn
+// by its own component) for its check.
 import { ref, shallowRef } from 'vue'
 import { getAdList, getEquipmentList, getEquipmentOrderList } from '@/api/store'
 import { AdPosition, type AdItem, type DeviceOffer, type OwnedDevice } from '@/api/store.types'
-import { useDeviceSigning } from '@/esign/useDeviceSigning'
 import { navigateTo, onLoad, onShow } from '@/router'
 import { toast } from '@/utils/tools'
 
@@ -43,7 +43,8 @@ export function useDeviceHome() {
   const devices = shallowRef<OwnedDevice[]>([])
   /** Until the offers have answered. */
   const loading = ref(true)
-  const signing = useDeviceSigning()
+  /** Counts the owned-device answers after which the agreements are checked. */
+  const agreementChecks = ref(0)
   /** Only the newest owned-device request may change the list. */
   let devicesAsked = 0
 
@@ -77,7 +78,7 @@ export function useDeviceHome() {
     }
     if (asked !== devicesAsked || res.code !== 1) return
     devices.value = (res.data?.list ?? []).slice(0, FIRST_PAGE.page_size)
-    await signing.checkAgreements('default')
+    agreementChecks.value += 1
   }
 
   onLoad(() => {
@@ -86,7 +87,6 @@ export function useDeviceHome() {
   })
 
   onShow(() => {
-    signing.signReturnCheck()
     void loadDevices()
   })
 
@@ -106,5 +106,5 @@ export function useDeviceHome() {
     toast({ title: '功能即将开放' })
   }
 
-  return { current, pictures, offers, devices, loading, signing, openOffer, openAdOrders, viewAddress, rebind, loadDevices }
+  return { current, pictures, offers, devices, loading, agreementChecks, openOffer, openAdOrders, viewAddress, rebind, loadDevices }
 }
