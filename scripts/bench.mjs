@@ -69,8 +69,9 @@ function serve(dir, backendUrl) {
 const BUDGET = { kb: 80, requests: 8 }
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 
-// `page`: the page that must be on top, drawn, with the start screen of index.html gone.
-const OBSERVE = (page) => {
+// `page`: the page that must be on top, drawn, with the start screen of index.html gone; `content`:
+// what of the backend's reply must be drawn in it.
+const OBSERVE = ({ page, content }) => {
   window.__bench = { longest: 0, longTasks: 0, onScreen: null }
   try {
     new PerformanceObserver((list) => {
@@ -84,7 +85,8 @@ const OBSERVE = (page) => {
   }
   const check = () => {
     const top = document.querySelector(`.kv-page--top[data-page="${page}"]`)
-    if (top && top.getBoundingClientRect().height > 0 && !document.getElementById('start-screen')) window.__bench.onScreen = performance.now()
+    const drawn = top && top.getBoundingClientRect().height > 0 && (!content || top.querySelector(content))
+    if (drawn && !document.getElementById('start-screen')) window.__bench.onScreen = performance.now()
     else requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
@@ -92,7 +94,7 @@ const OBSERVE = (page) => {
 
 async function measure(browser, appUrl, scenario, throttled) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(OBSERVE, scenario.page)
+  await context.addInitScript(OBSERVE, { page: scenario.page, content: scenario.content ?? '' })
   if (scenario.storage) await context.addInitScript((seed) => Object.entries(seed).forEach(([k, v]) => localStorage.setItem(k, v)), scenario.storage)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -194,10 +196,23 @@ async function main() {
     if (built.some((text) => text.includes('kelvantoFake') || text.includes('__test/'))) console.log('bench: WARNING the production build contains the fake platform')
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
 
+    // A returning member is signed in (member 3 holds devices and has signed both agreements).
+    const session = await fetch(`${backend.url}/__test/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: '3' }),
+    }).then((r) => r.json())
     const scenarios = [
       { name: 'entry route (launch page)', path: '/', page: '/pages/indexs/indexs' },
-      // A returning member: the launch flag is set, so the entry switches straight to the home tab.
-      { name: 'home tab', path: '/', page: '/pages/index/index', storage: { launchFlag: 'true' } },
+      // A returning member: the launch flag is set, so the entry switches straight to the home tab,
+      // which is on screen once the offers of the backend's reply are drawn under the tab bar.
+      {
+        name: 'home tab',
+        path: '/',
+        page: '/pages/index/index',
+        content: '[data-test="offer-card"]',
+        storage: { launchFlag: 'true', TOKEN: JSON.stringify(session.token) },
+      },
     ]
     const rows = []
     for (const scenario of scenarios) {
@@ -207,7 +222,7 @@ async function main() {
         rows.push({ scenario: scenario.name, throttled, ...summarise(runs) })
       }
     }
-    console.log(`\nmedians of ${RUNS} runs; requests: html+js+css (all, with pictures and API calls); on screen: the page drawn, start screen gone`)
+    console.log(`\nmedians of ${RUNS} runs; requests: html+js+css (all, with pictures and API calls); on screen: the page drawn (the home tab with its offers), start screen gone`)
     console.log('scenario                   throttling  JS gzip    CSS gzip   JS+CSS     requests  FCP       on screen  longest task  ended at')
     for (const r of rows) {
       console.log(
