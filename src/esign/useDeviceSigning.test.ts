@@ -3,6 +3,7 @@ import { fakeControl } from '@/platform/fake'
 import { runInPage } from '@/router/testing'
 import { useAppStore } from '@/store'
 import { Cache, CacheKey } from '@/utils/cache'
+import { useAgreementCheck } from './useAgreementCheck'
 import { useDeviceSigning } from './useDeviceSigning'
 
 const api = vi.hoisted(() => ({
@@ -49,7 +50,7 @@ function checksAnswer(...replies: unknown[]): void {
 }
 
 function open() {
-  const page = runInPage('pages/index/index', () => useDeviceSigning())
+  const page = runInPage('pages/index/index', () => useDeviceSigning(useAgreementCheck()))
   return { page, s: page.result }
 }
 

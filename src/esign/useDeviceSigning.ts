@@ -3,9 +3,9 @@
 // when already paid), the start of the signing in the outside page, and the questions on return.
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import type { Id } from '@/api/common.types'
-import { checkEquipmentSign, checkSignOrder, orderSubmit, signEntrust, signSubscribe } from '@/api/store'
+import { checkSignOrder, orderSubmit, signEntrust, signSubscribe } from '@/api/store'
 import { usePayScreen, type PayOrder } from '@/payment'
-import { navigateTo } from '@/router'
+import { navigateTo, PAGES, pageUrl, type PageAddress } from '@/router'
 import { Cache } from '@/utils/cache'
 import type { ResponseEnvelope } from '@/utils/request'
 import { toast } from '@/utils/tools'
@@ -19,36 +19,32 @@ import {
   type DeviceAgreement,
 } from './agreements'
 import { emptySignerForm, ID_TYPE_OPTIONS, isSet, signerFormError, signStartBody, type SignLink } from './records'
+import { hasId, type AgreementCheck } from './useAgreementCheck'
 
-export const SIGNING_PAGE = '/pages/webview3/webview3'
 /** A toast just shown ("跳过付款,开始签署", "支付已完成", "付款成功") is read before a form message replaces it. */
 export const TOAST_READ_MS = 1000
 
 /** The web-view page on a signing address, which travels as one query value. */
-export function signingPageAddress(shortUrl: string): string {
-  return `${SIGNING_PAGE}?url=${encodeURIComponent(shortUrl)}`
+export function signingPageAddress(shortUrl: string): PageAddress {
+  return pageUrl(PAGES.webview3, { url: shortUrl })
 }
 
 type PerAgreement<T> = Record<AgreementNo, T>
 
-const hasId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
 
 /** Shows the message of a refused reply unless the HTTP client has already shown it. */
 function refusalToast(res: ResponseEnvelope<unknown>): void {
   if (res.msg && !(res.code === 0 && res.show)) toast({ title: res.msg })
 }
 
-export function useDeviceSigning() {
+/** The signing on top of the screen's agreement check, whose state it shares. */
+export function useDeviceSigning(check: AgreementCheck) {
+  const { signed, orderIds, popups, setFormOpen, checkAgreements } = check
   /** The agreement being paid for or signed. */
   const signType = ref<AgreementNo | 0>(0)
-  /** Last answer of each agreement's check; unknown counts as unsigned. */
-  const signed = reactive<PerAgreement<boolean>>({ 1: false, 2: false })
-  /** Last non-empty fee order id of each agreement's check, sent when its signing starts. */
-  const orderIds = reactive<PerAgreement<Id | ''>>({ 1: '', 2: '' })
   /** Whether each agreement's fee order is paid, as last answered. */
   const feePaid = reactive<PerAgreement<boolean>>({ 1: false, 2: false })
   const form = reactive(emptySignerForm())
-  const popups = reactive({ sign: false, form1: false, form2: false, idTypes: false })
   /** The signing-return dialogs, one per agreement; both may be open at once. */
   const returnDialogs = reactive<PerAgreement<boolean>>({ 1: false, 2: false })
   /** From "确认签署" until its order and pay ways have been answered. */
@@ -79,38 +75,6 @@ export function useDeviceSigning() {
 
   function clearForm(): void {
     Object.assign(form, emptySignerForm())
-  }
-
-  function setFormOpen(no: AgreementNo, open: boolean): void {
-    if (no === 1) popups.form1 = open
-    else popups.form2 = open
-  }
-
-  /** Checks both agreements, one after the other, then acts by mode. */
-  async function checkAgreements(mode: CheckMode): Promise<void> {
-    for (const a of DEVICE_AGREEMENTS) {
-      try {
-        const res = await checkEquipmentSign({ template_sign: a.template })
-        if (res.code === 1) {
-          signed[a.no] = isSet(res.data?.status)
-          if (hasId(res.data?.order_id)) orderIds[a.no] = res.data.order_id as Id
-        }
-      } catch {
-        // This agreement keeps what the page knew of it.
-      }
-    }
-    if (mode === 'default') {
-      if (signed[1] && signed[2]) {
-        popups.form1 = false
-        popups.form2 = false
-      } else popups.sign = true
-      return
-    }
-    const a = mode === 'check_subscribe_contract' ? agreement(1) : agreement(2)
-    if (signed[a.no]) {
-      toast({ title: `${a.name}签署完成` })
-      setFormOpen(a.no, false)
-    } else toast({ title: `${a.name}签署未完成` })
   }
 
   /** A button of the sign popup: the agreement's form, or a toast when it is already signed. */

@@ -1,17 +1,16 @@
 // The device-subscription screen of the home tab and the media page: the carousel, the offers and
-// the member's own devices. Each answered owned-device request asks the agreement signing (drawn
-// by its own component) for its check.
+// the member's own devices, with the agreement check after each answered owned-device request. The
+// signing (drawn by its own component) joins once there is something to sign or to ask.
 import { ref, shallowRef } from 'vue'
 import { getAdList, getEquipmentList, getEquipmentOrderList } from '@/api/store'
 import { AdPosition, type AdItem, type DeviceOffer, type OwnedDevice } from '@/api/store.types'
-import { navigateTo, onLoad, onShow } from '@/router'
+import { navigateTo, onLoad, onShow, PAGES, pageUrl } from '@/router'
+import { signingToAsk, useAgreementCheck } from '@/esign/useAgreementCheck'
 import { toast } from '@/utils/tools'
 
 /** Neither list pages: the first page is all the screen shows. */
 export const FIRST_PAGE = { page_no: 1, page_size: 20 } as const
 export const HOME_OFFER_PRICE = '3800'
-export const DEVICE_DETAILS_PAGE = '/pages/index_autumn/media/equipmentDetails/equipmentDetails'
-export const AD_ORDERS_PAGE = '/pages/index/top/new_media/new_media'
 
 export type DeviceHomeVariant = 'home' | 'media'
 
@@ -43,8 +42,9 @@ export function useDeviceHome() {
   const devices = shallowRef<OwnedDevice[]>([])
   /** Until the offers have answered. */
   const loading = ref(true)
-  /** Counts the owned-device answers after which the agreements are checked. */
-  const agreementChecks = ref(0)
+  const agreements = useAgreementCheck()
+  /** The signing's own part (its popups and payment) is needed once there is something to sign or ask. */
+  const signingNeeded = ref(false)
   /** Only the newest owned-device request may change the list. */
   let devicesAsked = 0
 
@@ -78,7 +78,8 @@ export function useDeviceHome() {
     }
     if (asked !== devicesAsked || res.code !== 1) return
     devices.value = (res.data?.list ?? []).slice(0, FIRST_PAGE.page_size)
-    agreementChecks.value += 1
+    await agreements.checkAgreements('default')
+    if (agreements.anyUnsigned()) signingNeeded.value = true
   }
 
   onLoad(() => {
@@ -87,15 +88,16 @@ export function useDeviceHome() {
   })
 
   onShow(() => {
+    if (signingToAsk()) signingNeeded.value = true
     void loadDevices()
   })
 
   function openOffer(offer: DeviceOffer): void {
-    void navigateTo(`${DEVICE_DETAILS_PAGE}?from=equipment&id=${encodeURIComponent(String(offer.id))}`)
+    void navigateTo(pageUrl(PAGES.equipmentDetails, { from: 'equipment', id: String(offer.id) }))
   }
 
   function openAdOrders(): void {
-    void navigateTo(AD_ORDERS_PAGE)
+    void navigateTo(PAGES.newMedia)
   }
 
   function viewAddress(): void {
@@ -106,5 +108,5 @@ export function useDeviceHome() {
     toast({ title: '功能即将开放' })
   }
 
-  return { current, pictures, offers, devices, loading, agreementChecks, openOffer, openAdOrders, viewAddress, rebind, loadDevices }
+  return { current, pictures, offers, devices, loading, agreements, signingNeeded, openOffer, openAdOrders, viewAddress, rebind, loadDevices }
 }
