@@ -1,8 +1,7 @@
-// The signing of the two device agreements, shared by the home tab and the media page: the check
-// of both agreements, the sign popup, the signer's form, the fee order and its payment (or its skip
-// when already paid), the start of the signing in the outside page, and the questions on return.
+// The signing of the two device agreements, shared by the home tab and the media page, over the
+// screen's agreement check: the sign popup, the signer's form, the fee order and its payment (or its
+// skip when already paid), the start of the signing in the outside page, and the questions on return.
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
-import type { Id } from '@/api/common.types'
 import { checkSignOrder, orderSubmit, signEntrust, signSubscribe } from '@/api/store'
 import { usePayScreen, type PayOrder } from '@/payment'
 import { navigateTo, PAGES, pageUrl, type PageAddress } from '@/router'
@@ -15,7 +14,6 @@ import {
   DEVICE_AGREEMENTS,
   SKIP_PAYMENT_TEXT,
   type AgreementNo,
-  type CheckMode,
   type DeviceAgreement,
 } from './agreements'
 import { emptySignerForm, ID_TYPE_OPTIONS, isSet, signerFormError, signStartBody, type SignLink } from './records'
