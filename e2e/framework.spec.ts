@@ -6,6 +6,10 @@ import { displayTitle, pages, type PageEntry } from '../src/router/registry'
 import { openApp, type AppHandle } from './support/harness'
 import { repoRoot } from './support/paths'
 
+// The home tab sends a guest to sign-in and offers the agreements to a member who has not signed them:
+// member 3 has signed both, so the home tab stays as it is.
+const MEMBER_ON_HOME = '3'
+
 let app: AppHandle | undefined
 afterEach(async () => {
   await app?.close()
@@ -258,7 +262,7 @@ describe('visibility, scrolling and the title bar', () => {
 
 describe('tab bar', () => {
   it('shows on the two tab pages only; "在线客服" pushes the chat page and back returns to the tab', async () => {
-    app = await openApp({ path: '/pages/personal-center/personal-center', storage: SEEN })
+    app = await openApp({ user: MEMBER_ON_HOME, path: '/pages/personal-center/personal-center', storage: SEEN })
     await waitForTop(app.page, '/pages/personal-center/personal-center')
     const bar = app.page.locator('.kv-tabbar')
     await expect(bar.isVisible()).resolves.toBe(true)

@@ -7,6 +7,10 @@ import type { Locator, Page } from 'playwright-core'
 import { openApp, type AppHandle } from './support/harness'
 import { repoRoot } from './support/paths'
 
+// The home tab sends a guest to sign-in and offers the agreements to a member who has not signed them:
+// member 3 has signed both, so the home tab stays as it is.
+const MEMBER_ON_HOME = '3'
+
 const SEEN = { launchFlag: 'true' }
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/index/index'
@@ -104,7 +108,7 @@ describe('sign-in', () => {
 
 describe('tab bar', () => {
   it('draws "在线客服" at its 50×70 with the three labels on one line', async () => {
-    app = await openApp({ path: HOME, storage: SEEN })
+    app = await openApp({ user: MEMBER_ON_HOME, path: HOME, storage: SEEN })
     const page = app.page
     const bar = page.locator('.kv-tabbar')
     await bar.waitFor({ timeout: 15000 })

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppHandle } from './support/harness'
 
+// The home tab sends a guest to sign-in and offers the agreements to a member who has not signed them:
+// member 3 has signed both, so the home tab stays as it is.
+const MEMBER_ON_HOME = '3'
+
 let app: AppHandle | undefined
 afterEach(async () => {
   await app?.close()
@@ -46,14 +50,15 @@ async function recordSkipTexts(page: Page): Promise<string[]> {
 
 describe('launch page and guide', () => {
   it('first run: asks for position 39, counts 跳过3, 跳过2, 跳过1, then stores the flag and shows home', async () => {
-    app = await openApp({ path: '/' })
+    app = await openApp({ user: MEMBER_ON_HOME, path: '/' })
     await app.page.waitForSelector('[data-test="guide-skip"]', { timeout: 15000 })
     const texts = await recordSkipTexts(app.page)
     expect(texts).toEqual(['跳过3', '跳过2', '跳过1'])
     await waitForRoute(app.page, HOME)
     expect(await app.storageItem('launchFlag')).toBe('true')
     const ads = await app.backend.requests('ad/lists')
-    expect(ads.map((r) => r.query)).toEqual([{ pid: '39' }])
+    // The guide's pictures, then the home tab's own carousel.
+    expect(ads.map((r) => r.query)).toEqual([{ pid: '39' }, { pid: '41' }])
   })
 
   it('a later run goes straight home without asking for the guide pictures', async () => {
@@ -127,7 +132,7 @@ describe('push messages', () => {
   const registered = '/pages/webview/webview?url=' + encodeURIComponent('https://example.invalid/')
 
   it('a tapped message with a registered page opens it about 1000 ms later', async () => {
-    app = await openApp({ path: '/', storage: SEEN })
+    app = await openApp({ user: MEMBER_ON_HOME, path: '/', storage: SEEN })
     await waitForRoute(app.page, HOME)
     await app.fake.emit('push.click', { payload: registered })
     await app.page.waitForTimeout(700)
@@ -136,7 +141,7 @@ describe('push messages', () => {
   })
 
   it('ios: the address inside the click payload opens', async () => {
-    app = await openApp({ path: '/', storage: SEEN, platform: 'ios' })
+    app = await openApp({ user: MEMBER_ON_HOME, path: '/', storage: SEEN, platform: 'ios' })
     await waitForRoute(app.page, HOME)
     await app.fake.emit('push.click', { type: 'click', payload: { payload: registered } })
     await waitForRoute(app.page, '/pages/webview/webview', 3000)
@@ -148,7 +153,7 @@ describe('push messages', () => {
     ['no address', { payload: 42 }],
     ['no payload', {}],
   ])('a tapped message with %s is ignored', async (_name, message) => {
-    app = await openApp({ path: '/', storage: SEEN })
+    app = await openApp({ user: MEMBER_ON_HOME, path: '/', storage: SEEN })
     await waitForRoute(app.page, HOME)
     await app.fake.emit('push.click', message)
     await app.page.waitForTimeout(1600)
@@ -157,7 +162,7 @@ describe('push messages', () => {
   })
 
   it('a received message becomes a local notification', async () => {
-    app = await openApp({ path: '/', storage: SEEN })
+    app = await openApp({ user: MEMBER_ON_HOME, path: '/', storage: SEEN })
     await waitForRoute(app.page, HOME)
     await app.fake.emit('push.receive', { content: JSON.stringify({ title: '发货通知', content: '您的订单已发货' }) })
     await app.fake.emit('push.receive', { content: 'not json' })
@@ -168,7 +173,7 @@ describe('push messages', () => {
 
 describe('tab bar middle button', () => {
   it('在线客服 opens the customer-service chat page in the web view', async () => {
-    app = await openApp({ path: '/', storage: SEEN })
+    app = await openApp({ user: MEMBER_ON_HOME, path: '/', storage: SEEN })
     await waitForRoute(app.page, HOME)
     await app.page.getByText('在线客服', { exact: true }).click()
     await waitForRoute(app.page, '/pages/webview2/webview2')

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppHandle } from './support/harness'
 
+// The home tab sends a guest to sign-in and offers the agreements to a member who has not signed them:
+// member 3 has signed both, so the home tab stays as it is.
+const MEMBER_ON_HOME = '3'
+
 let app: AppHandle | undefined
 afterEach(async () => {
   await app?.close()
@@ -85,7 +89,7 @@ describe('web-view pages', () => {
 
   it('返回APP pops one page after the frame has navigated twice, and the opener shows again', async () => {
     // Stack: home tab, the opener, the signing page; pages are opened from inside the app as push taps open them.
-    app = await openApp({ path: '/', storage: SEEN })
+    app = await openApp({ user: MEMBER_ON_HOME, path: '/', storage: SEEN })
     await waitForPath(app.page, '/pages/index/index')
     await app.fake.emit('push.click', { payload: webPage('webview', `${app.url}/privacy1.html`) })
     await waitForPath(app.page, '/pages/webview/webview', 5000)
