@@ -70,7 +70,7 @@ describe('launch page and guide', () => {
   })
 
   it('with ad reply code 0 nothing counts down, and 跳过 switches to home once', async () => {
-    app = await openApp({ path: '/pages/login/login' })
+    app = await openApp({ user: MEMBER_ON_HOME, path: '/pages/login/login' })
     await app.backend.script({ path: 'ad/lists', code: 0, msg: '', show: false })
     await app.goto('/')
     const skip = app.page.locator('[data-test="guide-skip"]')

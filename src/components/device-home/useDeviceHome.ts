@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { getAdList, getEquipmentList, getEquipmentOrderList } from '@/api/store'
 import { AdPosition, type AdItem, type DeviceOffer, type OwnedDevice } from '@/api/store.types'
-import { navigateTo, onLoad, onShow, PAGES, pageUrl } from '@/router'
+import { navigateTo, onHide, onLoad, onShow, PAGES, pageUrl } from '@/router'
 import { signingToAsk, useAgreementCheck } from '@/esign/useAgreementCheck'
 import { toast } from '@/utils/tools'
 
@@ -45,6 +45,8 @@ export function useDeviceHome() {
   const agreements = useAgreementCheck()
   /** The signing's own part (its popups and payment) is needed once there is something to sign or ask. */
   const signingNeeded = ref(false)
+  /** The screen is on top: popups laid over the whole app wait while another page covers it. */
+  const shown = ref(false)
   /** Only the newest owned-device request may change the list. */
   let devicesAsked = 0
 
@@ -87,7 +89,9 @@ export function useDeviceHome() {
     void loadOffers()
   })
 
+  onHide(() => (shown.value = false))
   onShow(() => {
+    shown.value = true
     if (signingToAsk()) signingNeeded.value = true
     void loadDevices()
   })
@@ -108,5 +112,5 @@ export function useDeviceHome() {
     toast({ title: '功能即将开放' })
   }
 
-  return { current, pictures, offers, devices, loading, agreements, signingNeeded, openOffer, openAdOrders, viewAddress, rebind, loadDevices }
+  return { current, pictures, offers, devices, loading, agreements, signingNeeded, shown, openOffer, openAdOrders, viewAddress, rebind, loadDevices }
 }
