@@ -31,6 +31,9 @@ async function toastShows(a: AppHandle, text: string): Promise<void> {
 describe('device centre', () => {
   it('lists the devices by state; a device without a position says "暂未投放"; coming back reloads nothing', async () => {
     app = await openApp({ path: '/', user: '1', storage: SEEN })
+    // The home tab asks for the same list on its show: the scripted reply is the centre's alone.
+    await expect.poll(async () => (await app!.backend.requests('Equipment/equipmentList')).length).toBe(1)
+    await app.backend.resetLog()
     await app.backend.script({
       path: 'Equipment/equipmentList',
       data: { list: [device('KV1001', 1, { latitude: '23.14' }), device('KV1002', 0), device('KV1003', 2, { address: '' })], more: 0 },
