@@ -96,15 +96,17 @@ describe('every registered address opens', () => {
 
 describe('login guard', () => {
   it('signed out, a page that needs sign-in gives sign-in and remembers the page left; registration keeps it', async () => {
-    app = await openApp({ path: '/pages/index/index', storage: SEEN })
-    await waitForTop(app.page, '/pages/index/index')
+    // Not the home tab: its owned-device request sends a guest to sign-in by itself.
+    const left = '/pages/goods_details/goods_details?id=7'
+    app = await openApp({ path: left, storage: SEEN })
+    await waitForTop(app.page, '/pages/goods_details/goods_details')
     expect(await app.storageItem('BACK_URL')).toBeNull()
     await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/confirm_order/confirm_order'))
     await waitForPath(app.page, '/pages/login/login')
-    expect(await app.storageItem('BACK_URL')).toBe(JSON.stringify('/pages/index/index'))
+    expect(await app.storageItem('BACK_URL')).toBe(JSON.stringify(left))
     await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/registration/registration'))
     await waitForPath(app.page, '/pages/registration/registration')
-    expect(await app.storageItem('BACK_URL')).toBe(JSON.stringify('/pages/index/index'))
+    expect(await app.storageItem('BACK_URL')).toBe(JSON.stringify(left))
   })
 
   it('leaving goods details signed out stores its full address', async () => {
