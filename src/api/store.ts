@@ -4,7 +4,7 @@
 
 import { op, opById, opWithOptions, type Id, type Reply } from './define'
 import type {
-  AdItem, AdListQuery, AddCartBody, DeviceOffer, EarningsEntry, EarningsSummary, EsignOrder, GoodsCard, GoodsDetail,
+  AdItem, AdListQuery, AdMaterial, AdRecord, AddCartBody, DeviceOffer, EarningsEntry, EarningsSummary, EsignOrder, GoodsCard, GoodsDetail,
   GoodsListQuery, IdentityForm, MaterialBody, MenuEntry, MessageKind, Notice, OfferOrderBody, OwnedDevice,
   SearchPage, SignLink, SignOrderStatus, SignStatus, TeamRecord, TeamRecordQuery, TemplateSign,
 } from './store.types'
@@ -19,7 +19,7 @@ type ShopPage = PageQuery & { shop_id: Id; id: Id }
 
 // ad pictures and ad records
 export const getAdList: (data: AdListQuery) => Reply<AdItem[]> = op('store', 'getAdList')
-export const getAdvertiseList: (data: { date: string }) => Reply<Page<Record<string, unknown>>> = op('store', 'getAdvertiseList')
+export const getAdvertiseList: (data: { date: string }) => Reply<Page<AdRecord>> = op('store', 'getAdvertiseList')
 
 // device offers, orders, agreements and earnings
 export const getEquipmentList: (data: PageQuery) => Reply<Page<DeviceOffer>> = op('store', 'getEquipmentList')
@@ -40,11 +40,11 @@ export const getAdvertList: (data: PageQuery) => Reply<Page<DeviceOffer>> = op('
 export const getAdvertOrderList: (data: PageQuery) => Reply<Page<Record<string, unknown>>> = op('store', 'getAdvertOrderList')
 export const getAdvertDetail: (data: { activity_id: Id }) => Reply<GoodsDetail & Record<string, unknown>> = op('store', 'getAdvertDetail')
 export const orderAdvert: (data: OfferOrderBody) => Reply<{ id: Id }> = op('store', 'orderAdvert')
-export const getMaterialList: (data: PageQuery) => Reply<Page<Record<string, unknown>>> = op('store', 'getMaterialList')
+export const getMaterialList: (data: PageQuery) => Reply<Page<AdMaterial>> = op('store', 'getMaterialList')
 export const addAdvertMaterial: (data: MaterialBody) => Reply<unknown> = op('store', 'addAdvertMaterial')
 export const editAdvertMaterial: (data: MaterialBody & { id: Id }) => Reply<unknown> = op('store', 'editAdvertMaterial')
 export const delAdvertMaterial: (data: { material_id: Id }) => Reply<unknown> = op('store', 'delAdvertMaterial')
-export const submitAdvertMaterial: (data: { material_id: Id; order_id: Id }) => Reply<unknown> = op('store', 'submitAdvertMaterial')
+export const submitAdvertMaterial: (data: { material_id: Id; order_id?: Id }) => Reply<unknown> = op('store', 'submitAdvertMaterial')
 
 // payment
 export const getOrderGetPayWay: (data: PayWayQuery) => Reply<PayWayList> = op('store', 'getOrderGetPayWay')

@@ -251,6 +251,27 @@ export interface MaterialBody {
   length: 1 | 2
 }
 
+/** One ad material of the member's library. */
+export interface AdMaterial {
+  id: Id
+  name: string
+  type: '图片' | '视频' | string
+  /** The file's address. */
+  content: string
+  length?: '15秒以内' | '30秒以内' | string
+  create_time?: string
+}
+
+/** One ad record of a day. */
+export interface AdRecord {
+  type_name: string
+  create_time: string
+  num: number | string
+  /** Truthy once received. */
+  status?: Flag | null
+  status_name: string
+}
+
 export interface MessageKind {
   type: string
   img: string

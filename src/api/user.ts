@@ -117,7 +117,7 @@ export const payUnifiedpay: (data: PrepayRequest) => Reply<PrepayReply> = op('us
 export const adSetting: (data: AdSlotQuery) => Reply<{ name: string }> = op('user', 'adSetting')
 
 // cooperation forms and the card-coupon activity
-export const mediaForm: (data: Body) => Reply<unknown> = op('user', 'mediaForm')
+export const mediaForm: (data: { contact: string; telephone: string }) => Reply<unknown> = op('user', 'mediaForm')
 export const shopForm: (data: { contact: string; telephone: string; support: unknown }) => Reply<unknown> = op('user', 'shopForm')
 export const zoneForm: (data: Body) => Reply<unknown> = op('user', 'zoneForm')
 export const brandForm: (data: Optional) => Reply<unknown> = op('user', 'brandForm')

@@ -16,7 +16,7 @@ import { createPageStack, type CurrentPage, type NavigateOptions, type PageStack
 export * from './lifecycle'
 export { useGlobals, type Globals } from './globals'
 export { isRegisteredAddress, openOutsideAddress, registeredAddress, type OutsideOpenMethod } from './outside'
-export { openSubWindow, closeSubWindow, type SubWindowId } from './subwindow'
+export { openSubWindow, closeSubWindow, subWindowVisible, type SubWindowId } from './subwindow'
 export { setMiddleButtonHandler, type MiddleButtonHandler } from './tabbar'
 export { navHeight } from './nav-height'
 export {

@@ -14,3 +14,8 @@ export function closeSubWindow(id: SubWindowId = 'videoTwo'): void {
   const state = subWindows[id]
   if (state) state.visible = false
 }
+
+/** Whether the sub-window is on screen (reactive). */
+export function subWindowVisible(id: SubWindowId): boolean {
+  return subWindows[id]?.visible ?? false
+}

@@ -11,7 +11,8 @@ export type BusEvents = {
   selectaddress: AddressRecord
   /** The bank list handed back the chosen bank's name. */
   selectbank: string
-  videoTwo: unknown
+  /** To the home tab's popup video: the address to play; from it: the member left with the tick set. */
+  videoTwo: { video_url: string } | { type: 'end' }
 }
 
 export const bus = mitt<BusEvents>()

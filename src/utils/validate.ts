@@ -38,6 +38,12 @@ export function trimFields<T extends object>(form: T, keys: readonly (keyof T)[]
   return copy
 }
 
+/** The message of the first field left empty (blanks count as empty), in the order of `checks`. */
+export function firstMissing<T extends object>(form: T, checks: readonly (readonly [keyof T, string])[]): string | null {
+  for (const [key, message] of checks) if (!fieldText(form[key])) return message
+  return null
+}
+
 /** What is wrong with a count to give away (verification counts, member cards); null when it may go. */
 export type TransferCountProblem = 'empty' | 'belowOne' | 'notWhole' | 'overHeld'
 

@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getAdvertiseList } from '@/api/store'
+import type { AdRecord } from '@/api/store.types'
+import { buttonText, requestDate, useAdRecords } from './useAdRecords'
+
+vi.mock('@/api/store', () => ({ getAdvertiseList: vi.fn() }))
+
+const record = (n: number): AdRecord => ({ type_name: `广告${n}`, create_time: '10:00', num: n, status: n % 2, status_name: n % 2 ? '已领取' : '未领取' })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(getAdvertiseList).mockResolvedValue({ code: 1, msg: '', data: { lists: [record(1)] } })
+})
+
+describe('the ad records of a day', () => {
+  it.each([
+    [{ year: 2023, month: 3, day: 5 }, '2023-03-05', '2023年03月05日'],
+    [{ year: 2024, month: 12, day: 31 }, '2024-12-31', '2024年12月31日'],
+  ])('%j is asked as %s and shown as %s', (day, asked, shown) => {
+    expect(requestDate(day)).toBe(asked)
+    expect(buttonText(day)).toBe(shown)
+  })
+
+  it("asks for today's records, then for the picked day's; a failed day keeps what was shown", async () => {
+    const page = useAdRecords(() => new Date(2023, 2, 5))
+    await page.load()
+    expect(getAdvertiseList).toHaveBeenLastCalledWith({ date: '2023-03-05' })
+    expect(page.dateText.value).toBe('2023年03月05日')
+    vi.mocked(getAdvertiseList).mockRejectedValueOnce(new Error('down'))
+    page.pick(new Date(2023, 1, 9))
+    await vi.waitFor(() => expect(page.loading.value).toBe(false))
+    expect(getAdvertiseList).toHaveBeenLastCalledWith({ date: '2023-02-09' })
+    expect(page.records.value).toHaveLength(1)
+    vi.mocked(getAdvertiseList).mockResolvedValueOnce({ code: 1, msg: '', data: { lists: [] } })
+    page.pick(new Date(2023, 1, 10))
+    await vi.waitFor(() => expect(page.records.value).toEqual([]))
+  })
+})
