@@ -15,7 +15,7 @@ const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ image: `ht
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
-  vi.mocked(mediaForm).mockResolvedValue({ code: 1, msg: '提交成功' })
+  vi.mocked(mediaForm).mockResolvedValue({ code: 1, msg: '提交成功', data: null })
   vi.mocked(getAdList).mockResolvedValue({ code: 1, msg: '', data: banners(14) })
 })
 
@@ -50,7 +50,7 @@ describe('the ad contact form', () => {
   it('keeps what was typed when the send is refused or fails, and may send again', async () => {
     const page = useAdvertisement()
     Object.assign(page.form, { contact: '张三', telephone: '13800000001' })
-    vi.mocked(mediaForm).mockResolvedValueOnce({ code: 0, msg: '稍后再试' })
+    vi.mocked(mediaForm).mockResolvedValueOnce({ code: 0, msg: '稍后再试', data: null })
     await page.submit()
     vi.mocked(mediaForm).mockRejectedValueOnce(new Error('down'))
     await page.submit()

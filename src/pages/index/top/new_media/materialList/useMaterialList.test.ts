@@ -31,8 +31,8 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   vi.mocked(getMaterialList).mockResolvedValue({ code: 1, msg: '', data: { list: [material(1), material(2)] } })
-  vi.mocked(delAdvertMaterial).mockResolvedValue({ code: 1, msg: '删除成功' })
-  vi.mocked(submitAdvertMaterial).mockResolvedValue({ code: 1, msg: '提交成功' })
+  vi.mocked(delAdvertMaterial).mockResolvedValue({ code: 1, msg: '删除成功', data: null })
+  vi.mocked(submitAdvertMaterial).mockResolvedValue({ code: 1, msg: '提交成功', data: null })
 })
 
 describe('the material list', () => {
@@ -67,7 +67,7 @@ describe('the material list', () => {
   it('a refused delete keeps the list and the choice; a failed list keeps what was shown', async () => {
     const page = await open()
     page.makeDefault(1)
-    vi.mocked(delAdvertMaterial).mockResolvedValueOnce({ code: 0, msg: '不可删除' })
+    vi.mocked(delAdvertMaterial).mockResolvedValueOnce({ code: 0, msg: '不可删除', data: null })
     page.askDelete(1)
     await page.confirmDelete()
     expect(page.defaultId.value).toBe(1)
