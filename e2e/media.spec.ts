@@ -209,7 +209,6 @@ describe('shared-media pages', () => {
     const months = app.page.locator('.van-calendar__month')
     await months.last().waitFor()
     await months.nth(-2).locator('.van-calendar__day', { hasText: /^15$/ }).click()
-    await app.page.locator('.van-calendar__confirm').click()
     await tid(app, 'ad-record').first().waitFor()
     expect(await tid(app, 'ad-record').innerText()).toContain('次数:3')
     const asked = (await app.backend.requests('ad/video_list')).map((r) => r.body.date)
@@ -217,7 +216,6 @@ describe('shared-media pages', () => {
 
     await tid(app, 'ad-records-date').click()
     await months.nth(-2).locator('.van-calendar__day', { hasText: /^16$/ }).click()
-    await app.page.locator('.van-calendar__confirm').click()
     await tid(app, 'ad-records-empty').getByText('当天没有广告记录~').waitFor()
   })
 })

@@ -24,3 +24,15 @@ export function dayLabel(d: Day): string {
 export function dateOf(d: Day): Date {
   return new Date(d.year, d.month - 1, d.day)
 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The same `date` with month and day in two digits: "2023-03-05". */
+export function paddedDateText(d: Day): string {
+  return `${d.year}-${two(d.month)}-${two(d.day)}`
+}
+
+/** The same button text with month and day in two digits: "2023年03月05日". */
+export function paddedDayLabel(d: Day): string {
+  return `${d.year}年${two(d.month)}月${two(d.day)}日`
+}

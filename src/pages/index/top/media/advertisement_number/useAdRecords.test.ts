@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getAdvertiseList } from '@/api/store'
 import type { AdRecord } from '@/api/store.types'
-import { buttonText, requestDate, useAdRecords } from './useAdRecords'
+import { paddedDateText, paddedDayLabel } from '@/utils/day'
+import { useAdRecords } from './useAdRecords'
 
 vi.mock('@/api/store', () => ({ getAdvertiseList: vi.fn() }))
 
@@ -17,8 +18,8 @@ describe('the ad records of a day', () => {
     [{ year: 2023, month: 3, day: 5 }, '2023-03-05', '2023年03月05日'],
     [{ year: 2024, month: 12, day: 31 }, '2024-12-31', '2024年12月31日'],
   ])('%j is asked as %s and shown as %s', (day, asked, shown) => {
-    expect(requestDate(day)).toBe(asked)
-    expect(buttonText(day)).toBe(shown)
+    expect(paddedDateText(day)).toBe(asked)
+    expect(paddedDayLabel(day)).toBe(shown)
   })
 
   it("asks for today's records, then for the picked day's; a failed day keeps what was shown", async () => {
@@ -27,12 +28,12 @@ describe('the ad records of a day', () => {
     expect(getAdvertiseList).toHaveBeenLastCalledWith({ date: '2023-03-05' })
     expect(page.dateText.value).toBe('2023年03月05日')
     vi.mocked(getAdvertiseList).mockRejectedValueOnce(new Error('down'))
-    page.pick(new Date(2023, 1, 9))
+    page.pick({ year: 2023, month: 2, day: 9 })
     await vi.waitFor(() => expect(page.loading.value).toBe(false))
     expect(getAdvertiseList).toHaveBeenLastCalledWith({ date: '2023-02-09' })
     expect(page.records.value).toHaveLength(1)
     vi.mocked(getAdvertiseList).mockResolvedValueOnce({ code: 1, msg: '', data: { lists: [] } })
-    page.pick(new Date(2023, 1, 10))
+    page.pick({ year: 2023, month: 2, day: 10 })
     await vi.waitFor(() => expect(page.records.value).toEqual([]))
   })
 })

@@ -1,34 +1,16 @@
-// The ad records of one day: today's at first, then the day picked in the calendar.
+// The ad records of one day: today's at first, then the day picked in the calendar; the date goes
+// out with month and day in two digits, the picked one as well, so that one day has one spelling.
 import { computed, ref } from 'vue'
 import { getAdvertiseList } from '@/api/store'
 import type { AdRecord } from '@/api/store.types'
-
-export interface Day {
-  year: number
-  month: number
-  day: number
-}
-
-export const dayOf = (date: Date): Day => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() })
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The request date, month and day in two digits: 2023-03-05. */
-export function requestDate(d: Day): string {
-  return `${d.year}-${two(d.month)}-${two(d.day)}`
-}
-
-/** The date button: 2023年03月05日. */
-export function buttonText(d: Day): string {
-  return `${d.year}年${two(d.month)}月${two(d.day)}日`
-}
+import { dayOf, paddedDateText, paddedDayLabel, type Day } from '@/utils/day'
 
 export function useAdRecords(today: () => Date = () => new Date()) {
   const day = ref<Day>(dayOf(today()))
   const records = ref<AdRecord[]>([])
   const loading = ref(false)
   const showCalendar = ref(false)
-  const dateText = computed(() => buttonText(day.value))
+  const dateText = computed(() => paddedDayLabel(day.value))
   /** Only the answer for the day asked last is shown. */
   let asked = 0
 
@@ -36,7 +18,7 @@ export function useAdRecords(today: () => Date = () => new Date()) {
     const ticket = ++asked
     loading.value = true
     try {
-      const res = await getAdvertiseList({ date: requestDate(day.value) })
+      const res = await getAdvertiseList({ date: paddedDateText(day.value) })
       if (ticket === asked && res.code === 1) records.value = res.data?.lists ?? res.data?.list ?? []
     } catch {
       // The previous records stay.
@@ -45,9 +27,8 @@ export function useAdRecords(today: () => Date = () => new Date()) {
     }
   }
 
-  function pick(date: Date): void {
-    showCalendar.value = false
-    day.value = dayOf(date)
+  function pick(picked: Day): void {
+    day.value = picked
     void load()
   }
 
