@@ -4,7 +4,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { decodeQueryValue, pageUrl, parseSearch, splitAddress } from './query'
 import { registeredAddress } from './outside'
 import { PAGES, pages, type PageAddress, type PagePath } from './registry'
-import { screenLoaders } from './screens'
+import { screenFiles } from './screens'
 import type { navigateTo, switchTab } from './index'
 
 const ROOT = resolve(__dirname, '../..')
@@ -93,9 +93,9 @@ describe('an outside address', () => {
 })
 
 describe('screen files', () => {
-  it('are each a registered page or the sub-window laid over its page', () => {
+  it('are each a registered page or the sub-window laid over its page', async () => {
     const known = new Set([...pages.map((p) => p.path), ...pages.flatMap((p) => (p.subWindow ? [p.subWindow.screen] : []))])
-    expect(Object.keys(screenLoaders).filter((file) => !known.has(file))).toEqual([])
+    expect(Object.keys(await screenFiles()).filter((file) => !known.has(file))).toEqual([])
   })
 })
 

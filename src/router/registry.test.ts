@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appSettings, displayTitle, findPage, pages, tabBar } from './registry'
-import { screenLoaders } from './screens'
+import { screenFiles } from './screens'
 
 // The sign-in flags as the router's own lists name them, kept apart from the table on purpose.
 const AUTH_FALSE = [
@@ -110,8 +110,8 @@ describe('page registry', () => {
     expect(findPage('pages/index/lumbrel_chain/lumbrel_chain')).toBeUndefined()
   })
 
-  it('finds screen files by their page path', () => {
-    for (const key of Object.keys(screenLoaders)) expect(key).toMatch(/^(bundle\/)?pages\/[^.]+$/)
+  it('finds screen files by their page path', async () => {
+    for (const key of Object.keys(await screenFiles())) expect(key).toMatch(/^(bundle\/)?pages\/[^.]+$/)
   })
 
   it('describes the tab bar: two tabs and the middle button', () => {

@@ -1,9 +1,36 @@
 // Screens are found by their file, so adding a page needs no registry edit; each is its own chunk.
+// Only the entry page and the home tab are imported from here: the table of all the others would
+// put every page's preload list on the first screen.
+import { pages } from './registry'
 import type { ScreenLoader } from './stack'
 
-const modules = import.meta.glob(['../pages/**/*.vue', '../bundle/pages/**/*.vue'])
+const firstScreens = import.meta.glob(['../pages/indexs/indexs.vue', '../pages/index/index.vue'])
+const direct: Record<string, ScreenLoader> = Object.fromEntries(
+  Object.entries(firstScreens).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
+)
 
-/** `pages/a/b/b` → src/pages/a/b/b.vue, `bundle/pages/x/x` → src/bundle/pages/x/x.vue. */
+let table: Promise<Record<string, ScreenLoader>> | undefined
+
+/** The table of every screen file; a failed fetch is tried again on the next page. */
+export function screenFiles(): Promise<Record<string, ScreenLoader>> {
+  table ??= import('./screen-files').then(
+    (m) => m.screenFiles,
+    (error: unknown) => {
+      table = undefined
+      throw error
+    },
+  )
+  return table
+}
+
+async function loadScreen(path: string): Promise<unknown> {
+  const near = direct[path]
+  if (near) return near()
+  const load = (await screenFiles())[path]
+  return load ? load() : undefined
+}
+
+/** A loader for every registered page and sub-window screen; it resolves to nothing while the page has no screen file. */
 export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
+  pages.flatMap((p) => (p.subWindow ? [p.path, p.subWindow.screen] : [p.path])).map((path) => [path, () => loadScreen(path)]),
 )
