@@ -57,6 +57,8 @@ async function waitForPath(page: Page, path: string): Promise<void> {
 
 /** Opens an address inside the running app, as a plain link of the router does. */
 async function follow(page: Page, path: string): Promise<void> {
+  // The app mounts after the cache has loaded, which can be after the page's load event.
+  await page.waitForFunction(() => Boolean((document.querySelector('#app') as (Element & { __vue_app__?: unknown }) | null)?.__vue_app__), null, { timeout: 8000 })
   await page.evaluate((p) => {
     const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $router?: { push(p: string): unknown } } } } }) | null
     const router = host?.__vue_app__?.config.globalProperties.$router
