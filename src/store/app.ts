@@ -3,7 +3,7 @@
 // the HTTP client can read `token` synchronously from the first navigation on.
 import { defineStore } from 'pinia'
 import { system } from '@/platform'
-import { accountOf } from '@/utils/accounts'
+import { accountOf } from '@/utils/account-name'
 import { Cache, CacheKey, clearMemberKeys } from '@/utils/cache'
 import { emptyUserInfo, type AppConfig, type LoginResult, type ShareOptions, type SysInfo, type UserInfo } from './types'
 

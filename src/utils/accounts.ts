@@ -206,7 +206,4 @@ export function updateProfile(account: string, profile: AccountProfile): void {
   writeList(list)
 }
 
-/** The account string that names a signed-in member in the list: phone first, else the e-mail account. */
-export function accountOf(user: { mobile?: string | null; account?: string | null } | null | undefined): string {
-  return text(user?.mobile) || text(user?.account)
-}
+export { accountOf } from './account-name'
