@@ -4,9 +4,10 @@
 import { pages } from './registry'
 import type { ScreenLoader } from './stack'
 
+const FIRST_SCREENS = ['pages/indexs/indexs', 'pages/index/index']
 const firstScreens = import.meta.glob(['../pages/indexs/indexs.vue', '../pages/index/index.vue'])
-const direct: Record<string, ScreenLoader> = Object.fromEntries(
-  Object.entries(firstScreens).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
+const direct: Record<string, ScreenLoader | undefined> = Object.fromEntries(
+  FIRST_SCREENS.map((path) => [path, firstScreens[`../${path}.vue`]]),
 )
 
 let table: Promise<Record<string, ScreenLoader>> | undefined
@@ -24,8 +25,7 @@ export function screenFiles(): Promise<Record<string, ScreenLoader>> {
 }
 
 async function loadScreen(path: string): Promise<unknown> {
-  const near = direct[path]
-  if (near) return near()
+  if (path in direct) return direct[path]?.()
   const load = (await screenFiles())[path]
   return load ? load() : undefined
 }
