@@ -1,10 +1,10 @@
 // Screens are found by their file, so adding a page needs no registry edit; each is its own chunk.
 // Only the entry page and the home tab are imported from here: the table of all the others would
 // put every page's preload list on the first screen.
-import { pages } from './registry'
+import { PAGES, pages } from './registry'
 import type { ScreenLoader } from './stack'
 
-const FIRST_SCREENS = ['pages/indexs/indexs', 'pages/index/index']
+const FIRST_SCREENS = [PAGES.launch, PAGES.home].map((path) => path.slice(1))
 const firstScreens = import.meta.glob(['../pages/indexs/indexs.vue', '../pages/index/index.vue'])
 const direct: Record<string, ScreenLoader | undefined> = Object.fromEntries(
   FIRST_SCREENS.map((path) => [path, firstScreens[`../${path}.vue`]]),
