@@ -2,7 +2,7 @@
 
 import { op, type Reply } from './define'
 import type {
-  AccountTarget, EmailSendBody, HelpArticle, LoginBody, LoginResult, PasswordResetBody,
+  AccountTarget, EmailSendBody, HelpArticle, RobotMessage, LoginBody, LoginResult, PasswordResetBody,
   RegisterBody, RichTextContent, ServiceInfo, SmsLoginBody, SmsSendBody, WechatAppLoginBody,
   WechatAuthLoginBody,
 } from './app.types'
@@ -37,10 +37,10 @@ export const getMnpNotice: (data: Optional) => Reply<string[]> = op('app', 'getM
 
 // customer service and help robot
 export const getService: () => Reply<ServiceInfo> = op('app', 'getService')
-export const helperDefault: (data: Optional) => Reply<unknown> = op('app', 'helperDefault')
-export const helperRand: (data: Optional) => Reply<unknown> = op('app', 'helperRand')
+export const helperDefault: (data: Optional) => Reply<RobotMessage[]> = op('app', 'helperDefault')
+export const helperRand: (data: Optional) => Reply<RobotMessage> = op('app', 'helperRand')
 export const helperView: (data: { id: number | string }) => Reply<HelpArticle> = op('app', 'helperView')
-export const helperQuery: (data: { keyword: string }) => Reply<unknown> = op('app', 'helperQuery')
+export const helperQuery: (data: { keyword: string }) => Reply<RobotMessage> = op('app', 'helperQuery')
 export const helperIndex: (data: Optional) => Reply<unknown> = op('app', 'helperIndex')
 
 // agreement texts

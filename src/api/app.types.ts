@@ -71,6 +71,16 @@ export interface ServiceInfo {
   image?: string[] | string
 }
 
+/** One bubble of the help robot's chat (the help replies have this form too). */
+export interface RobotMessage {
+  /** True for the member's own line. */
+  my?: boolean
+  msg: string
+  /** Robot bubbles: 1 greeting with questions, 2 guessed questions, 0 frequent questions, other a plain answer. */
+  type?: number
+  questionList?: { id?: number | string; title: string }[]
+}
+
 export interface HelpArticle {
   title: string
   content: string

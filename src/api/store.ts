@@ -4,7 +4,7 @@
 
 import { op, opById, opWithOptions, type Id, type Reply } from './define'
 import type {
-  AdItem, AdListQuery, AdMaterial, AdRecord, AddCartBody, DeviceOffer, EarningsEntry, EarningsSummary, EsignOrder, GoodsCard, GoodsDetail,
+  AdItem, AdListQuery, AdMaterial, AdRecord, AddCartBody, CartCountBody, CartDeleteBody, CartSelectBody, CartShopGroup, DeviceOffer, EarningsEntry, EarningsSummary, EsignOrder, GoodsCard, GoodsDetail,
   GoodsListQuery, IdentityForm, MaterialBody, MenuEntry, MessageKind, Notice, OfferOrderBody, OwnedDevice,
   SearchPage, SignLink, SignOrderStatus, SignStatus, TeamRecord, TeamRecordQuery, TemplateSign,
 } from './store.types'
@@ -61,6 +61,8 @@ export const getGoodsDetail: (data: { goods_id: Id }) => Reply<GoodsDetail> = op
 export const addCart: (data: AddCartBody) => Reply<unknown> = op('store', 'addCart')
 /** The number of goods in the cart, for the cart badge. */
 export const getCartNum: () => Reply<{ num: number } | number> = op('store', 'getCartNum')
+/** The cart, one group per shop. */
+export const getCartList: () => Reply<CartShopGroup[]> = op('store', 'getCartList')
 export const getGoodsList: (data: GoodsListQuery) => Reply<Page<GoodsCard>> = op('store', 'getGoodsList')
 export const getSearchpage: () => Reply<SearchPage> = op('store', 'getSearchpage')
 export const clearSearch: () => Reply<unknown> = op('store', 'clearSearch')
@@ -79,10 +81,10 @@ export const getGoodsBrandListShop: (data: { shop_id: Id }) => Reply<Record<stri
 export const teamRecord: (data: TeamRecordQuery) => Reply<Page<TeamRecord>> = op('store', 'teamRecord')
 /** Given a bare address id; sends it as the query `id`. */
 export const userAddressDetail: (id: Id) => Reply<AddressRecord> = opById('store', 'userAddressDetail')
-export const changeCartSelect: (data: Optional) => Reply<unknown> = op('store', 'changeCartSelect')
-export const selectedOpt: (data: Optional) => Reply<unknown> = op('store', 'selectedOpt')
-export const changeGoodsCount: (data: Optional) => Reply<unknown> = op('store', 'changeGoodsCount')
-export const deleteGoods: (data: Optional) => Reply<unknown> = op('store', 'deleteGoods')
+export const changeCartSelect: (data: CartSelectBody) => Reply<unknown> = op('store', 'changeCartSelect')
+export const selectedOpt: (data: CartSelectBody) => Reply<unknown> = op('store', 'selectedOpt')
+export const changeGoodsCount: (data: CartCountBody) => Reply<unknown> = op('store', 'changeGoodsCount')
+export const deleteGoods: (data: CartDeleteBody) => Reply<unknown> = op('store', 'deleteGoods')
 export const userAddressAdd: (data: Optional) => Reply<unknown> = op('store', 'userAddressAdd')
 export const userAddressUpdate: (data: Optional) => Reply<unknown> = op('store', 'userAddressUpdate')
 export const userAddressSetDefault: (data: Optional) => Reply<unknown> = op('store', 'userAddressSetDefault')

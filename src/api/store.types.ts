@@ -290,3 +290,49 @@ export interface Notice {
   create_time: string
   content: string
 }
+
+/** One cart line. */
+export interface CartItem {
+  cart_id: Id
+  goods_id: Id
+  item_id?: Id
+  image: string
+  goods_name: string
+  spec_value_str?: string
+  /** Above 0 when the goods come with card coupons. */
+  is_voucher?: number
+  /** How many card coupons one piece brings. */
+  give_voucher?: number | string
+  price: Money
+  goods_num: number
+  /** The most that can be bought. */
+  stock: number
+  /** 1 when the line is selected. */
+  selected: Flag
+  /** 0 while the goods are on sale; any other value: no longer buyable. */
+  cart_status?: number
+}
+
+/** One shop's part of the cart. */
+export interface CartShopGroup {
+  /** 1 when the whole group is selected. */
+  is_selected: Flag
+  shop: ShopBrief
+  cart: CartItem[]
+}
+
+/** What `cart/selected` sets: kind 1 a shop's lines, 2 one line, 3 every line. */
+export type CartSelectBody =
+  | { type: 1; shop_id: Id; selected: Flag }
+  | { type: 2; cart_id: Id; selected: Flag }
+  | { type: 3; selected: Flag }
+
+export interface CartCountBody {
+  cart_id: Id
+  goods_num: number
+}
+
+export interface CartDeleteBody {
+  /** Line ids joined by ",". */
+  cart_id: string
+}
