@@ -1,7 +1,8 @@
 // Sign-in, remembered accounts, registration and the agreements viewer, against the fake backend.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
+import { swipeLeft } from './support/touch'
 
 const LOGIN = '/pages/login/login'
 const SWITCH = '/pages/personal-center/first/information/switch/switch'
@@ -105,21 +106,6 @@ async function everythingStored(page: Page): Promise<{ text: string; storeFound:
     if (pinia) parts.push(`store=${JSON.stringify(pinia.state.value)}`)
     return { text: parts.join('\n'), storeFound: !!pinia }
   })
-}
-
-/** A left swipe with a finger, as on the phone. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('row not visible')
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const at = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 25) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function deleteRow(page: Page, mobile: string): Promise<void> {
