@@ -31,6 +31,11 @@ async function waitForTop(page: Page, path: string): Promise<void> {
   await page.locator(`${TOP}[data-page="${path}"]`).waitFor({ state: 'visible', timeout: 10000 })
 }
 
+/** A built screen is its own chunk: its load may come after its frame is on top. */
+async function waitForLoad(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => (window.kelvantoPages?.events ?? []).some((e) => e.kind === 'load' && e.path === p), path, { timeout: 10000 })
+}
+
 function events(page: Page): Promise<Array<{ kind: string; path: string }>> {
   return page.evaluate(() => [...(window.kelvantoPages?.events ?? [])])
 }
@@ -130,8 +135,10 @@ describe('page stack in the browser', () => {
     })
     await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/goods_details/goods_details?id=7'))
     await waitForTop(app.page, '/pages/goods_details/goods_details')
+    await waitForLoad(app.page, '/pages/goods_details/goods_details')
     await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/goods_search/goods_search'))
     await waitForTop(app.page, '/pages/goods_search/goods_search')
+    await waitForLoad(app.page, '/pages/goods_search/goods_search')
     await clearEvents(app.page)
 
     await app.page.goBack()
