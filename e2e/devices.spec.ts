@@ -241,3 +241,118 @@ describe('signing the device agreements', () => {
     expect(await app.backend.requests('Equipment/entrust_start')).toEqual([])
   })
 })
+
+const DETAILS = '/pages/index_autumn/media/equipmentDetails/equipmentDetails'
+const AD_PAGE = '/pages/index/top/new_media/new_media'
+
+async function waitForPath(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, path, { timeout })
+}
+
+async function openDetails(from: 'equipment' | 'advert', id: number, options: OpenAppOptions = {}): Promise<AppHandle> {
+  const handle = await openApp({ path: `${DETAILS}?from=${from}&id=${id}`, user: '3', storage: SEEN, ...options })
+  await handle.page.locator('[data-test="details-title"]').filter({ hasText: /\S/ }).waitFor({ timeout: 15000 })
+  await recordToasts(handle.page)
+  return handle
+}
+
+describe('device and ad-package details', () => {
+  it.each([
+    ['equipment', 1, '￥3800', 'Equipment/activityDetail'],
+    ['advert', 11, '￥1200', 'Advert/activityDetail'],
+  ] as const)('%s %i shows %s whatever the backend price; script in the content does not run', async (from, id, shown, path) => {
+    app = await openDetails(from, id)
+    expect(await app.page.locator('[data-test="details-price"]').innerText()).toBe(shown)
+    expect((await app.backend.requests(path)).map((r) => r.query)).toEqual([{ activity_id: String(id) }])
+    const content = app.page.locator('[data-test="details-content"]')
+    await content.getByText('终端参数').waitFor()
+    expect(await content.evaluate((el) => el.innerHTML)).not.toMatch(/script|onerror|javascript:/)
+    expect(await app.page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined()
+  })
+
+  it('a device bought with WeChat: one order for a double tap, the backend amount in the popup, no hours check, then the media page', async () => {
+    app = await openDetails('equipment', 1)
+    await app.backend.script({ path: 'Equipment/buy', delayMs: 1000, data: { id: 801 } })
+    await app.page.locator('[data-test="details-buy"]').dblclick()
+    await app.page.locator('[data-test="pay-amount"]').waitFor()
+    expect(await app.page.locator('[data-test="pay-amount"]').innerText()).toBe('￥5.00')
+    expect((await app.backend.requests('Equipment/buy')).map((r) => r.body)).toEqual([{ activity_id: '1', pay_way: 1, num: 1 }])
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastSeen(app.page, '支付成功')
+    const paidAt = Date.now()
+    await waitForPath(app.page, MEDIA)
+    expect(Date.now() - paidAt).toBeGreaterThan(700)
+    expect((await app.backend.requests('pay/unifiedpay')).map((r) => r.body)).toEqual([{ from: 'equipment', order_id: 801, pay_way: 1 }])
+    expect(await app.backend.requests('index/order_time')).toEqual([])
+    expect((await app.backend.requests('pay/payResult')).map((r) => r.body)).toEqual([{ from: 'equipment', id: 801 }])
+  })
+
+  it('an ad package paid in the app ends on the ad page; a cancelled payment shows "支付未完成"', async () => {
+    app = await openDetails('advert', 11, { outcomes: { 'payment.wxpay': 'cancel' } })
+    await app.page.locator('[data-test="details-buy"]').click()
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastSeen(app.page, '支付未完成')
+    expect(await app.backend.requests('pay/payResult')).toEqual([])
+    await app.fake.setOutcome('payment.wxpay', 'success')
+    await app.page.locator('[data-test="details-buy"]').click()
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastSeen(app.page, '支付成功')
+    await waitForPath(app.page, AD_PAGE)
+    expect((await app.backend.requests('Advert/buy')).length).toBe(2)
+  })
+
+  it('40011: the mini program, then on return "已完成支付" with pay_status 1 shows "付款成功" and the page stays', async () => {
+    app = await openDetails('equipment', 1)
+    await app.page.locator('[data-test="details-buy"]').click()
+    await app.backend.script({ path: 'pay/unifiedpay', code: 40011 })
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await app.page.waitForFunction(() => (window.kelvantoFake?.callsOf('launcher', 'launchMiniProgram').length ?? 0) > 0)
+    expect(await payInfo(app)).toMatchObject({ from: 'equipment', pay_way: 1 })
+    const [launch] = await app.fake.callsOf('launcher', 'launchMiniProgram')
+    expect(JSON.stringify(launch.args[0])).toContain('pages/order_pay/order_pay?id=')
+    await app.fake.emit('app.hide')
+    await app.fake.emit('app.show')
+    await app.page.locator('[data-test="pay-return"]').getByText(PAY_RETURN).waitFor()
+    await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: 1 } })
+    await app.page.getByRole('button', { name: '已完成支付' }).click()
+    await toastSeen(app.page, '付款成功')
+    await app.page.waitForTimeout(1300)
+    expect(app.page.url()).toContain(DETAILS)
+    expect(await payInfo(app)).toBeNull()
+  })
+
+  it('a guest whose buy is answered -1 ends on sign-in and sees no pay ways', async () => {
+    app = await openApp({ path: `${DETAILS}?from=equipment&id=1`, storage: SEEN })
+    await app.page.locator('[data-test="details-buy"]').click({ timeout: 15000 })
+    await waitForPath(app.page, '/pages/login/login')
+    expect(await app.backend.requests('order/getPayWay')).toEqual([])
+    expect(await app.page.locator('[data-test="pay-ways"]').count()).toBe(0)
+  })
+})
+
+describe('ad page', () => {
+  it('opens on "流量广告" with 1200; "线下广告" shows its own price; another type shows nowhere; "提交素材" toasts', async () => {
+    app = await openApp({ path: AD_PAGE, user: '1', storage: SEEN })
+    const traffic = app.page.locator('[data-test="ad-packages-1"] [data-test="offer-card"]')
+    await traffic.first().waitFor({ timeout: 15000 })
+    expect(await app.page.locator('.van-tab--active').innerText()).toBe('流量广告')
+    expect(await traffic.locator('.van-card__price').allInnerTexts()).toEqual(['￥1200'])
+    expect(await traffic.locator('.van-card__title').innerText()).toBe('流量广告套餐(30天)')
+    await app.page.getByRole('tab', { name: '线下广告' }).click()
+    const offline = app.page.locator('[data-test="ad-packages-2"] [data-test="offer-card"]')
+    await offline.first().waitFor()
+    expect(await offline.locator('.van-card__price').allInnerTexts()).toEqual(['￥800'])
+    expect(await app.page.getByText('其他套餐').count()).toBe(0)
+    expect((await app.backend.requests('ad/lists')).map((r) => r.query)).toEqual([{ pid: '23', terminal: '1' }])
+
+    await app.page.getByRole('tab', { name: '广告订单' }).click()
+    await app.page.locator('[data-test="ad-order"]').first().waitFor()
+    await recordToasts(app.page)
+    await app.page.locator('[data-test="ad-submit-material"]').click()
+    await toastSeen(app.page, '暂未开放')
+    await app.page.getByRole('tab', { name: '流量广告' }).click()
+    await traffic.locator('[data-test="offer-buy"]').click()
+    await waitForPath(app.page, DETAILS)
+    expect(app.page.url()).toContain('from=advert&id=11')
+  })
+})

@@ -5,7 +5,7 @@
 import { op, opById, opWithOptions, type Id, type Reply } from './define'
 import type {
   AdItem, AdListQuery, AdMaterial, AdRecord, AddCartBody, CartCountBody, CartDeleteBody, CartSelectBody, CartShopGroup, DeviceOffer, EarningsEntry, EarningsSummary, EsignOrder, GoodsCard, GoodsDetail,
-  GoodsListQuery, IdentityForm, MaterialBody, MenuEntry, MessageKind, Notice, OfferOrderBody, OwnedDevice,
+  GoodsListQuery, IdentityForm, OfferDetail, AdOrder, MaterialBody, MenuEntry, MessageKind, Notice, OfferOrderBody, OwnedDevice,
   SearchPage, SignLink, SignOrderStatus, SignStatus, TeamRecord, TeamRecordQuery, TemplateSign,
 } from './store.types'
 import type { Body } from './common.types'
@@ -23,7 +23,7 @@ export const getAdvertiseList: (data: { date: string }) => Reply<Page<AdRecord>>
 
 // device offers, orders, agreements and earnings
 export const getEquipmentList: (data: PageQuery) => Reply<Page<DeviceOffer>> = op('store', 'getEquipmentList')
-export const getEquipmentDetail: (data: { activity_id: Id }) => Reply<GoodsDetail & Record<string, unknown>> = op('store', 'getEquipmentDetail')
+export const getEquipmentDetail: (data: { activity_id: Id }) => Reply<OfferDetail> = op('store', 'getEquipmentDetail')
 export const orderEquipment: (data: OfferOrderBody) => Reply<{ id: Id }> = op('store', 'orderEquipment')
 export const getEquipmentOrderList: (data: PageQuery) => Reply<Page<OwnedDevice>> = op('store', 'getEquipmentOrderList')
 export const getEquipmentMoney: (data: Optional) => Reply<{ equipment_money: number | string }> = op('store', 'getEquipmentMoney')
@@ -37,8 +37,8 @@ export const signEntrust: (data: IdentityForm & { template_sign: 'ENTRUST_MANAGE
 
 // ad packages and ad materials
 export const getAdvertList: (data: PageQuery) => Reply<Page<DeviceOffer>> = op('store', 'getAdvertList')
-export const getAdvertOrderList: (data: PageQuery) => Reply<Page<Record<string, unknown>>> = op('store', 'getAdvertOrderList')
-export const getAdvertDetail: (data: { activity_id: Id }) => Reply<GoodsDetail & Record<string, unknown>> = op('store', 'getAdvertDetail')
+export const getAdvertOrderList: (data: PageQuery) => Reply<Page<AdOrder>> = op('store', 'getAdvertOrderList')
+export const getAdvertDetail: (data: { activity_id: Id }) => Reply<OfferDetail> = op('store', 'getAdvertDetail')
 export const orderAdvert: (data: OfferOrderBody) => Reply<{ id: Id }> = op('store', 'orderAdvert')
 export const getMaterialList: (data: PageQuery) => Reply<Page<AdMaterial>> = op('store', 'getMaterialList')
 export const addAdvertMaterial: (data: MaterialBody) => Reply<unknown> = op('store', 'addAdvertMaterial')

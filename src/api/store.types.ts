@@ -201,6 +201,24 @@ export interface EarningsEntry {
   change_amount: Money
 }
 
+/** An offer's details page record: the offer in the goods-details shape. */
+export interface OfferDetail extends DeviceOffer {
+  goods_image?: { uri: string }[]
+  remark?: string
+  /** Rich text (HTML) from the backend. */
+  content?: string
+}
+
+/** One ad order of the member. */
+export interface AdOrder {
+  id: Id
+  order_sn: string
+  title: string
+  order_amount: Money
+  create_time: string
+  advert_status_text: string
+}
+
 export interface OfferOrderBody {
   activity_id: Id
   pay_way: 1

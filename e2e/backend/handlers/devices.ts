@@ -9,14 +9,21 @@ interface DevicesFixture {
   /** By member id: which agreements the member has signed. */
   signed: Record<string, Record<Template, boolean>>
   esignFee: string
+  /** What every offer's details page adds to the offer. */
+  details: Record<string, unknown>
+  /** Ad packages. */
+  packages: Record<string, unknown>[]
+  /** By member id. */
+  adOrders: Record<string, Record<string, unknown>[]>
 }
 
 const TEMPLATES: readonly string[] = ['SUBSCRIBE_CONTRACT', 'ENTRUST_MANAGE']
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 
-// Devices: the offers, the member's devices, the two device agreements with their e-signature fee
-// orders and the start of a signing. A started signing counts as signed at the next check, as if
-// the member had finished in the signing page. Paying the fee order goes through the payment area.
+// Devices and ad packages: the offers and their details, the orders of a device or a package, the
+// member's devices and ad orders, the two device agreements with their e-signature fee orders and
+// the start of a signing. A started signing counts as signed at the next check, as if the member had
+// finished in the signing page. Paying any of these orders goes through the payment area.
 export default function register(b: FakeBackend): void {
   const data = b.fixture<DevicesFixture>('devices')
   let nextOrder = 900
@@ -36,6 +43,26 @@ export default function register(b: FakeBackend): void {
   const signs = (id: string) => (data.signed[id] ??= { SUBSCRIBE_CONTRACT: false, ENTRUST_MANAGE: false })
 
   b.on('Equipment/activityList', (req) => pageOf(req, data.offers))
+  b.on('Advert/activityList', (req) => pageOf(req, data.packages))
+  b.on('Advert/orderList', (req) => member(req, (id) => pageOf(req, data.adOrders[id] ?? [])))
+
+  const detailOf = (rows: Record<string, unknown>[]) => (req: FakeRequest) => {
+    const offer = rows.find((o) => text(o.id) === text(req.query.activity_id))
+    return offer ? b.ok({ ...offer, ...data.details }) : b.fail('活动不存在')
+  }
+  b.on('Equipment/activityDetail', detailOf(data.offers))
+  b.on('Advert/activityDetail', detailOf(data.packages))
+
+  let nextBuy = 700
+  const buy = (rows: Record<string, unknown>[]) => (req: FakeRequest) =>
+    member(req, () => {
+      if (!rows.some((o) => text(o.id) === text(req.body.activity_id))) return b.fail('活动不存在')
+      if (Number(req.body.num) !== 1 || Number(req.body.pay_way) !== 1) return b.fail('参数错误')
+      nextBuy += 1
+      return b.ok({ id: nextBuy })
+    })
+  b.on('Equipment/buy', buy(data.offers))
+  b.on('Advert/buy', buy(data.packages))
   b.on('Equipment/equipmentList', (req) => member(req, (id) => pageOf(req, data.devices[id] ?? [])))
 
   b.on('Equipment/checkSign', (req) =>
