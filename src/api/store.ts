@@ -5,7 +5,8 @@
 import { op, opById, opWithOptions, type Id, type Reply } from './define'
 import type {
   AdItem, AdListQuery, AdMaterial, AdRecord, AddCartBody, CartCountBody, CartDeleteBody, CartSelectBody, CartShopGroup, DeviceOffer, EarningsEntry, EarningsSummary, EsignOrder, GoodsCard, GoodsDetail,
-  GoodsListQuery, IdentityForm, OfferDetail, AdOrder, MaterialBody, MenuEntry, MessageKind, Notice, OfferOrderBody, OwnedDevice,
+  ActivityAreaEntry, GoodsListQuery, IdentityForm, OfferDetail, AdOrder, MaterialBody, MenuEntry, MessageKind, Notice, OfferOrderBody, OwnedDevice,
+  ShopBrand, ShopCategory,
   SearchPage, SignLink, SignOrderStatus, SignStatus, TeamRecord, TeamRecordQuery, TemplateSign,
 } from './store.types'
 import type { Body } from './common.types'
@@ -70,14 +71,15 @@ export const getGoodsColumn: () => Reply<Record<string, unknown>[]> = op('store'
 export const getGoodsListColumn: (data: { pageNum: number; pageSize: number; column_id: Id }) => Reply<unknown> = op('store', 'getGoodsListColumn')
 export const goodsGetLevelOneList: () => Reply<Record<string, unknown>[]> = op('store', 'goodsGetLevelOneList')
 export const goodsGetListByLevelOne: (data: { id: Id }) => Reply<unknown> = op('store', 'goodsGetListByLevelOne')
-export const activityArea: (data: { id: Id; page_no: number; page_size?: number }) => Reply<Page<GoodsCard>> = op('store', 'activityArea')
+/** The Kel购 zone sends `page_no` and `id` as texts; the zone page sends its page size. */
+export const activityArea: (data: { id: Id; page_no: number | string; page_size?: number }) => Reply<Page<GoodsCard>> = op('store', 'activityArea')
 export const activityGoodsList: (data: PageQuery & { id: Id }) => Reply<Page<GoodsCard>> = op('store', 'activityGoodsList')
-export const goodsIndex: (data: { shop_id: Id }) => Reply<{ goods_list?: GoodsCard[]; activity_area?: unknown }> = op('store', 'goodsIndex')
+export const goodsIndex: (data: { shop_id: Id }) => Reply<{ goods_list?: GoodsCard[]; activity_area?: ActivityAreaEntry[] }> = op('store', 'goodsIndex')
 export const recommendList: (data: PageQuery & { shop_id: Id }) => Reply<Page<GoodsCard>> = op('store', 'recommendList')
-export const ShopGoodsCategory: (data: { shop_id: Id; id?: Id }) => Reply<Record<string, unknown>[]> = op('store', 'ShopGoodsCategory')
+export const ShopGoodsCategory: (data: { shop_id: Id; id?: Id }) => Reply<ShopCategory[]> = op('store', 'ShopGoodsCategory')
 export const ShopGoodsGetList: (data: ShopPage) => Reply<Page<GoodsCard>> = op('store', 'ShopGoodsGetList')
 export const getListByBrand: (data: ShopPage) => Reply<Page<GoodsCard>> = op('store', 'getListByBrand')
-export const getGoodsBrandListShop: (data: { shop_id: Id }) => Reply<Record<string, unknown>[]> = op('store', 'getGoodsBrandListShop')
+export const getGoodsBrandListShop: (data: { shop_id: Id }) => Reply<ShopBrand[]> = op('store', 'getGoodsBrandListShop')
 export const teamRecord: (data: TeamRecordQuery) => Reply<Page<TeamRecord>> = op('store', 'teamRecord')
 /** Given a bare address id; sends it as the query `id`. */
 export const userAddressDetail: (id: Id) => Reply<AddressRecord> = opById('store', 'userAddressDetail')

@@ -354,3 +354,25 @@ export interface CartDeleteBody {
   /** Line ids joined by ",". */
   cart_id: string
 }
+
+/** A goods category of a shop, with its sub-categories. */
+export interface ShopCategory {
+  id: Id
+  name: string
+  image?: string
+  children?: ShopCategory[]
+}
+
+/** One activity entry of the light-luxury home: an activity area. */
+export interface ActivityAreaEntry {
+  id: Id
+  name: string
+  image?: string
+}
+
+/** One brand of a shop. */
+export interface ShopBrand {
+  id: Id
+  name: string
+  image?: string
+}

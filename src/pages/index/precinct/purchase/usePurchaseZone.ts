@@ -1,0 +1,58 @@
+// The Kel购 zone: the banner carousel and the first page of activity area 3, both asked together at
+// open and at every pull-down; the overlay goes with the first reply.
+import { ref, shallowRef } from 'vue'
+import { activityArea, getAdList } from '@/api/store'
+import { AdPosition, type AdItem, type GoodsCard } from '@/api/types'
+import { navigateTo, openOutsideAddress, PAGES } from '@/router'
+import { amountCents } from '@/utils/tools'
+
+export const KELGOU_AREA = '3'
+
+/** A price rounded to a whole number, halves up, worked out in cents. */
+export const wholePrice = (price: unknown): number => Math.floor((amountCents(price) + 50) / 100)
+
+export function usePurchaseZone() {
+  const banners = shallowRef<AdItem[]>([])
+  const goods = shallowRef<(GoodsCard & { price: number })[]>([])
+  const loading = ref(true)
+  const refreshing = ref(false)
+
+  async function loadBanners(): Promise<void> {
+    try {
+      const res = await getAdList({ pid: AdPosition.CARD_COUPON_ZONE, terminal: 1 })
+      if (res.code === 1 && Array.isArray(res.data)) banners.value = res.data
+    } catch {
+      // the carousel stays as it was
+    } finally {
+      loading.value = false
+    }
+  }
+
+  async function loadGoods(): Promise<void> {
+    try {
+      const res = await activityArea({ page_no: '1', id: KELGOU_AREA })
+      if (res.code === 1) goods.value = (res.data?.list ?? []).map((card) => ({ ...card, price: wholePrice(card.price) }))
+    } catch {
+      // the goods stay as they were
+    } finally {
+      loading.value = false
+    }
+  }
+
+  /** The pull-down action; the page runs it once when it opens. It ends the pull-down at once. */
+  function reload(): void {
+    void loadBanners()
+    void loadGoods()
+    refreshing.value = false
+  }
+
+  /** A banner opens its `link` only when it names a page of the app. */
+  function openBanner(item: AdItem): void {
+    if (item.link) void openOutsideAddress(item.link)
+  }
+
+  return {
+    banners, goods, loading, refreshing, reload, openBanner,
+    openGoods: (card: GoodsCard) => void navigateTo(PAGES.goodsDetails, { query: { id: card.id } }),
+  }
+}
