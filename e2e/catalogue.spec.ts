@@ -172,3 +172,51 @@ describe('Kel购 zone', () => {
     await onPage(app, '/pages/goods_search/goods_search')
   })
 })
+
+describe('Kel购 deliveries', () => {
+  const DELIVERIES = '/pages/index/precinct/purchase/kelgou-order/kelgou-order'
+  const goods = [{ id: 1, goods_name: '保温杯', spec_value_str: '白色', image: '', goods_price: '59.00', goods_num: 1 }]
+  const orders = (now: number) => [
+    { id: 11, shop: { id: 1, name: 'Kel购自营' }, order_status: '待发货', order_goods: goods, order_cancel_time: now - 60, del_btn: 1 },
+    { id: 12, shop: { id: 1, name: 'Kel购自营' }, order_status: '已完成', order_goods: goods, comment_btn: 1 },
+    { id: 13, shop: { id: 1, name: 'Kel购自营' }, order_status: '待收货', order_goods: goods, order_cancel_time: now + 3600, take_btn: 1, pay_btn: 1 },
+  ]
+
+  it('asks before delete and receipt, reloads after, and only "去评价" opens the order details', async () => {
+    app = await openApp({ path: '/', user: '1', storage: SEEN })
+    const { page, backend } = app
+    const list = { list: orders(Math.floor(Date.now() / 1000)), more: 0 }
+    await backend.script({ path: 'order/lists', data: list, times: 3 })
+    await app.goto(DELIVERIES)
+    const cards = page.locator(t('delivery-card'))
+    await cards.first().waitFor({ timeout: 15000 })
+    expect((await backend.requests('order/lists'))[0]!.body).toMatchObject({ page_no: 1, type: 'all', order_type: 'box' })
+    expect(await page.locator(t('delivery-countdown')).count()).toBe(1)
+    expect(await cards.nth(2).locator(t('delivery-countdown')).innerText()).toMatch(/^0天0时5[89]分\d+秒$/)
+
+    await cards.nth(0).locator(t('delivery-delete')).click()
+    const dialog = page.locator(t('order-dialog'))
+    await dialog.getByText('确认删除该订单吗？').waitFor()
+    expect(await page.evaluate(() => location.pathname)).toBe(DELIVERIES)
+    await dialog.getByRole('button', { name: '取消' }).click()
+    expect(await backend.requests('order/del')).toEqual([])
+
+    await backend.script({ path: 'order/confirm', code: 1, msg: '收货成功', data: {} })
+    await cards.nth(2).locator(t('delivery-take')).click()
+    await dialog.getByText('确认已收到商品吗？').waitFor()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await backend.requests('order/lists')).length).toBe(2)
+    expect((await backend.requests('order/confirm')).map((r) => r.body)).toEqual([{ id: 13 }])
+
+    await cards.nth(1).locator(t('delivery-comment')).click()
+    await onPage(app, '/bundle/pages/order_details/order_details')
+    expect(await page.evaluate(() => new URLSearchParams(location.search).get('id'))).toBe('12')
+  })
+
+  it('an empty list says so', async () => {
+    app = await openApp({ path: '/', user: '1', storage: SEEN })
+    await app.backend.script({ path: 'order/lists', data: { list: [], more: 0 } })
+    await app.goto(DELIVERIES)
+    await app.page.getByText('暂无数据~').waitFor({ timeout: 15000 })
+  })
+})

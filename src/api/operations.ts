@@ -409,6 +409,10 @@ const orderAssumed = rows('order', [
   ['getPayOrderInfo', 'POST', 'order/getPayStatus', 'body', A],
   ['getPayResult', 'POST', 'order/payResult', 'body', A],
   ['postDistribution', 'POST', 'distribution/leader', 'none', A],
+  // the order dialog's three actions, which the contract does not name
+  ['cancelOrder', 'POST', 'order/cancel', 'body', A_ID],
+  ['delOrder', 'POST', 'order/del', 'body', A_ID],
+  ['confirmOrder', 'POST', 'order/confirm', 'body', A_ID],
 ])
 
 const marketingAssumed = rows('marketing', [

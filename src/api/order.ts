@@ -21,3 +21,7 @@ export const getPayOrderInfo: (data: PayInfoData) => Reply<PayOrderStatus> = op(
 /** The pay result page's record (the store table's `getPayResult` serves the paying screens). */
 export const getPayResult: (data: PayResultQuery) => Reply<PayResultRecord> = op('order', 'getPayResult')
 export const postDistribution: () => Reply<InviterInfo> = op('order', 'postDistribution')
+/** The order dialog's actions, each given the order id itself. */
+export const cancelOrder: (id: Id) => Reply<unknown> = opById('order', 'cancelOrder')
+export const delOrder: (id: Id) => Reply<unknown> = opById('order', 'delOrder')
+export const confirmOrder: (id: Id) => Reply<unknown> = opById('order', 'confirmOrder')

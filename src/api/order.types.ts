@@ -80,6 +80,8 @@ export interface MallOrder {
 export interface OrderListQuery extends PageQuery {
   /** An `orderType` value. */
   type: string
+  /** Only the orders of one kind; "box" for the Kel购 activity's deliveries. */
+  order_type?: string
 }
 
 /** A purchase handed to the checkout page. */
