@@ -203,6 +203,7 @@ describe('visibility, scrolling and the title bar', () => {
     await waitForTop(app.page, '/pages/shop_cart/shop_cart')
     await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/goods_search/goods_search'))
     await waitForTop(app.page, '/pages/goods_search/goods_search')
+    await waitForLoad(app.page, '/pages/goods_search/goods_search')
     await clearEvents(app.page)
     const setVisibility = (state: 'hidden' | 'visible') =>
       app!.page.evaluate((s) => {
@@ -253,6 +254,10 @@ describe('visibility, scrolling and the title bar', () => {
     const button = app.page.locator(`${TOP} .kv-titlebar__button[data-index="0"]`)
     await button.click()
     expect(await events(app.page)).toContainEqual({ kind: 'navButton', path: '/pages/mall/mall' })
+    // The zone page's button opens the message centre; back on the zone page its dot is toggled.
+    await waitForTop(app.page, '/pages/personal-center/service/message_center/message_center')
+    await app.page.evaluate(() => window.kelvantoPages!.navigateBack())
+    await waitForTop(app.page, '/pages/mall/mall')
     expect(await button.locator('.van-badge--dot').count()).toBe(0)
     await app.page.evaluate(() => window.kelvantoPages!.setTitleButtonRedDot(0, true))
     await button.locator('.van-badge--dot').waitFor({ state: 'visible', timeout: 5000 })
