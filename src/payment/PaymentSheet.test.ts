@@ -5,6 +5,8 @@ import { NumberKeyboard } from 'vant'
 import PaymentSheet from './PaymentSheet.vue'
 import { payingScreens } from './options'
 import { usePayment } from './usePayment'
+import { useAppStore } from '@/store'
+import { Cache, CacheKey } from '@/utils/cache'
 
 const api = vi.hoisted(() => ({ prepay: vi.fn(), checkOriderTime: vi.fn(), getOrderGetPayWay: vi.fn() }))
 vi.mock('@/api/app', () => ({ prepay: api.prepay }))
@@ -75,4 +77,28 @@ describe('PaymentSheet', () => {
     expect(payment().showKeypad.value).toBe(true)
     wrapper.unmount()
   })
+
+  it('keeps the return question and its record through a back step: only its two buttons answer it', async () => {
+    const store = useAppStore()
+    store.token = 'token'
+    store.userInfo.mobile = '13800000002'
+    const record = { from: 'order', order_id: 7, pay_way: 2, memberId: '13800000002' }
+    Cache.set(CacheKey.PAY_INFO_DATA, record)
+    const { wrapper, payment } = mountCheckout()
+    expect(payment().returnCheck()).toBe(true)
+    await flushPromises()
+    expect(document.body.querySelector('[data-test="pay-return"]')).not.toBeNull()
+
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(payment().showReturn.value).toBe(true)
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toMatchObject(record)
+
+    ;(document.body.querySelector('[data-test="pay-return"] .van-dialog__cancel') as HTMLElement).click()
+    await flushPromises()
+    expect(payment().showReturn.value).toBe(false)
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeFalsy()
+    wrapper.unmount()
+  })
 })
+
