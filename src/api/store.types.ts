@@ -126,6 +126,11 @@ export interface TeamRecord {
   status_text?: string
   invalid_time?: number
   order_cancel_time?: number
+  /** When the group was opened (Unix seconds), where the backend sends it. */
+  create_time?: number
+  /** The group's size and the places still open, where the backend sends them. */
+  people_num?: number
+  remain_num?: number
 }
 
 /** One picture of an ad position. */

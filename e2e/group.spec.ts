@@ -1,0 +1,140 @@
+// Kel拼 zone, the member's group orders and the Kel拼 item pages, driven in Chromium against the fake backend.
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, type AppHandle } from './support/harness'
+import { pullDown } from './support/touch'
+
+let app: AppHandle | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const SEEN = { launchFlag: 'true' }
+const t = (name: string): string => `[data-test="${name}"]`
+const TOP = '.kv-page--top'
+const onPage = (a: AppHandle, path: string) => a.page.waitForFunction((p) => location.pathname === p, path, { timeout: 8000 })
+
+describe('Kel拼 zone', () => {
+  it('shows only the first ten of 25, rounded, also after a pull-down, and opens the goods details', async () => {
+    app = await openApp({ path: '/pages/index/precinct/spell/spell', user: '1', storage: SEEN })
+    const { page, backend } = app
+    const cards = page.locator(`${TOP} ${t('spell-card')}`)
+    await cards.first().waitFor({ timeout: 15000 })
+    expect(await cards.count()).toBe(10)
+    expect(await cards.first().locator(t('spell-full')).innerText()).toBe('原价:¥100元')
+    expect(await cards.first().locator(t('spell-price')).innerText()).toBe('Kel拼价: ¥50元')
+    expect(await cards.first().locator(t('spell-people')).innerText()).toBe('已参与0人')
+    expect((await backend.requests('team/goodsList'))[0]!.body).toMatchObject({ page_no: 1, page_size: 10 })
+    expect((await backend.requests('ad/lists')).some((r) => r.query.pid === '26' && r.query.terminal === '1')).toBe(true)
+
+    await pullDown(page, page.locator(`${TOP} ${t('spell-banners')}`))
+    await expect.poll(async () => (await backend.requests('team/goodsList')).length).toBe(2)
+    await expect.poll(() => cards.count()).toBe(10)
+    expect((await backend.requests('team/goodsList')).every((r) => r.body.page_no === 1)).toBe(true)
+
+    await cards.nth(1).click()
+    await onPage(app, '/pages/goods_details/goods_details')
+    expect(await page.evaluate(() => location.search)).toContain('id=11')
+  })
+})
+
+describe('my group orders', () => {
+  const now = () => Math.floor(Date.now() / 1000)
+  const base = { goods_id: 11, image: '', name: '便携保温杯', price: '99.00', order_amount: '49.00' }
+
+  it('counts an unpaid order down from 90, closes a past one, and loads the finished tabs after the first', async () => {
+    app = await openApp({ path: '/', user: '1', storage: SEEN })
+    const { page, backend } = app
+    const n = now()
+    await backend.script({
+      path: 'team/record',
+      data: {
+        count: 3,
+        list: [
+          { ...base, order_id: 1, order_status: 0, pay_status_text: '待付款', order_cancel_time: n + 90, invalid_time: n + 900 },
+          { ...base, order_id: 2, order_status: 0, pay_status_text: '待付款', order_cancel_time: n - 30 },
+          { ...base, order_id: 3, order_status: 1, status_text: '待成团', invalid_time: n - 30 },
+        ],
+      },
+    })
+    await backend.script({ path: 'team/record', data: { count: 0, list: [] } })
+    await app.goto('/pages/index/precinct/spell/initiative/initiative')
+    const cards = page.locator(`${TOP} ${t('team-tab-0')} ${t('team-card')}`)
+    await cards.first().waitFor({ timeout: 15000 })
+    const first = cards.nth(0)
+    expect(await first.locator(t('badge-unpaid')).count()).toBe(1)
+    expect(await first.locator(t('team-pay-state')).innerText()).toBe('待付款')
+    expect(await first.locator(t('team-pay-clock')).innerText()).toMatch(/^订单自动关闭还有：\s*00:01:[23]\d$/)
+    expect(await cards.nth(1).locator(t('team-closed')).innerText()).toBe('订单已关闭')
+    expect(await cards.nth(1).locator(`${t('badge-unpaid')}, ${t('team-countdown')}`).count()).toBe(0)
+    expect(await cards.nth(2).locator(t('team-group-clock')).innerText()).toMatch(/^开团倒计时：\s*00:00:00$/)
+    expect(await first.locator(t('team-size')).innerText()).toContain('剩余4人成团')
+
+    const asked = await backend.requests('team/record')
+    expect(asked.map((r) => [r.query.identity, r.query.type])).toEqual([['1', '0'], ['1', '1']])
+    await page.locator(`${TOP} .van-tab`).nth(1).click()
+    await page.locator(`${TOP} ${t('team-tab-1')} ${t('team-empty')}`).getByText('您还没有参与开团哦~').waitFor({ timeout: 5000 })
+
+    await page.locator(`${TOP} .van-tab`).nth(0).click()
+    await first.click({ timeout: 5000 })
+    await onPage(app, '/bundle/pages/order_details/order_details')
+  })
+
+  it('asks the joined groups and opens an order; a code-0 tab shows neither cards nor the empty state', async () => {
+    app = await openApp({ path: '/', user: '1', storage: SEEN })
+    const { page, backend } = app
+    await backend.script({ path: 'team/record', data: { count: 1, list: [{ ...base, order_id: 8, order_status: '1', status_text: '待成团' }] } })
+    await backend.script({ path: 'team/record', code: 0, msg: '', show: false })
+    await backend.script({ path: 'team/record', code: 0, msg: '', show: false })
+    await app.goto('/pages/index/precinct/spell/participate/participate')
+    const card = page.locator(`${TOP} ${t('team-tab-0')} ${t('team-card')}`)
+    await card.waitFor({ timeout: 15000 })
+    expect(await card.locator(`${t('badge-pending')}, ${t('team-group-state')}, ${t('team-countdown')}`).count()).toBe(0)
+    await expect.poll(async () => (await backend.requests('team/record')).length).toBe(3)
+    const kinds = (await backend.requests('team/record')).map((r) => `${r.query.identity}/${r.query.type}`)
+    expect(kinds[0]).toBe('2/0')
+    expect(kinds.slice(1).sort()).toEqual(['2/1', '2/2'])
+    await page.locator(`${TOP} .van-tab`).nth(2).click()
+    expect(await page.locator(`${TOP} ${t('team-tab-2')} ${t('team-card')}, ${TOP} ${t('team-tab-2')} ${t('team-empty')}`).count()).toBe(0)
+
+    await page.locator(`${TOP} .van-tab`).nth(0).click()
+    await card.click()
+    await onPage(app, '/bundle/pages/order_details/order_details')
+  })
+
+  it('sends a guest to sign-in', async () => {
+    app = await openApp({ path: '/', storage: SEEN })
+    await app.goto('/pages/index/precinct/spell/participate/participate')
+    await onPage(app, '/pages/login/login')
+  })
+})
+
+describe('Kel拼 item pages', () => {
+  it('shows the goods of the item, the chosen address, and buys through the goods details', async () => {
+    app = await openApp({ path: '/', user: '1', storage: SEEN })
+    const { page, backend } = app
+    await app.goto('/pages/index/precinct/commodity/commodity', { item: JSON.stringify({ goods_id: 11, name: '别的名字' }) })
+    await page.locator(`${TOP} ${t('item-name')}`).getByText('便携保温杯').waitFor({ timeout: 15000 })
+    expect(await page.locator(`${TOP} ${t('item-people')}`).innerText()).toBe('已有0人参与')
+    expect(await page.locator(`${TOP} ${t('item-address')}`).innerText()).toContain('您还没有收货地址！')
+    await page.locator(`${TOP} ${t('item-service')}`).click()
+    expect(await page.evaluate(() => location.pathname)).toBe('/pages/index/precinct/commodity/commodity')
+
+    await page.locator(`${TOP} ${t('item-address')}`).click()
+    await onPage(app, '/bundle/pages/user_address/user_address')
+    await page.locator(`${TOP} ${t('address-card')}`).nth(1).click()
+    await onPage(app, '/pages/index/precinct/commodity/commodity')
+    await expect.poll(() => page.locator(`${TOP} ${t('item-address')}`).innerText()).toMatch(/北京市\s*北京市\s*海淀区\s*中关村大街 2 号/)
+    expect((await backend.requests('user_address/detail')).at(-1)!.query).toMatchObject({ id: '2' })
+
+    await page.locator(`${TOP} ${t('item-buy')}`).click()
+    await onPage(app, '/pages/goods_details/goods_details')
+    expect(await page.evaluate(() => location.search)).toContain('id=11')
+  })
+
+  it('the sample page shows its fixed goods', async () => {
+    app = await openApp({ path: '/pages/index/precinct/spell/commodity/commodity', storage: SEEN })
+    await app.page.locator(`${TOP} ${t('item-name')}`).getByText('Dorvex广告终端设备').waitFor({ timeout: 15000 })
+    expect(await app.page.locator(`${TOP} ${t('item-people')}`).innerText()).toBe('已有386298人参与')
+  })
+})
