@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { TeamRecord } from '@/api/types'
-import { formatDay } from './cards/teamDates'
+import { formatDay } from './teamDates'
 import { cardState, showsCards, showsEmpty, withCountdowns, type TimedRecord } from './teamRecords'
-import { zoneGoods } from './useSpellZone'
+import { zoneGoods } from '@/pages/index/precinct/spell/useSpellZone'
 
 const NOW_MS = 1_700_000_000_500
 const record = (extra: Partial<TeamRecord>): TeamRecord => ({
