@@ -17,7 +17,7 @@ export interface SponsorType {
 }
 
 export const sponsor_type: (data: Optional) => Reply<SponsorType[]> = op('activity', 'sponsor_type')
-export const addSponsor_type: (data: { name: string; company_name: string; contacts: string; mobile: string; type: Id }) => Reply<unknown> = op('activity', 'addSponsor_type')
+export const addSponsor_type: (data: { name: string; company_name: string; contacts: string; mobile: string; type?: Id }) => Reply<unknown> = op('activity', 'addSponsor_type')
 /** Given the shop id itself. */
 export const getShopService: (shopId: Id) => Reply<ShopServiceInfo> = opById('activity', 'getShopService')
 export const getTreaty: () => Reply<RichTextContent> = op('activity', 'getTreaty')

@@ -117,9 +117,18 @@ export const payUnifiedpay: (data: PrepayRequest) => Reply<PrepayReply> = op('us
 export const adSetting: (data: AdSlotQuery) => Reply<{ name: string }> = op('user', 'adSetting')
 
 // cooperation forms and the card-coupon activity
-export const mediaForm: (data: { contact: string; telephone: string }) => Reply<unknown> = op('user', 'mediaForm')
-export const shopForm: (data: { contact: string; telephone: string; support: unknown }) => Reply<unknown> = op('user', 'shopForm')
-export const zoneForm: (data: Body) => Reply<unknown> = op('user', 'zoneForm')
+/** The ad contact form, the Kel品 form and the business-college form share one operation. */
+export type MediaFormBody =
+  | { contact: string; telephone: string }
+  | { name: string; telephone: string; identity: string; need: string[] }
+  | { name: string; telephone: string; skilled: string }
+/** The club application and the zone partner form share one operation. */
+export type ZoneFormBody =
+  | { unit: string; address: string; name: string; telephone: string }
+  | { contact: string; telephone: string; isLicense: string; region: string }
+export const mediaForm: (data: MediaFormBody) => Reply<unknown> = op('user', 'mediaForm')
+export const shopForm: (data: { contact: string; telephone: string; support: string }) => Reply<unknown> = op('user', 'shopForm')
+export const zoneForm: (data: ZoneFormBody) => Reply<unknown> = op('user', 'zoneForm')
 export const brandForm: (data: Optional) => Reply<unknown> = op('user', 'brandForm')
 export const boxActivity: (data: Optional) => Reply<Record<string, unknown>> = op('user', 'boxActivity')
 export const boxActivityUnpacking: (data: { date: string }) => Reply<Record<string, unknown>> = op('user', 'boxActivityUnpacking')
