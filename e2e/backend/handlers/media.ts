@@ -16,8 +16,7 @@ interface MediaFixture {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 
-// Ad materials per member (list, add, edit, delete, submit for an order), the ad-placement contact
-// form and the ad records of a day.
+// Ad materials per member (list, add, edit, delete, submit for an order) and the ad records of a day.
 export default function register(b: FakeBackend): void {
   const data = b.fixture<MediaFixture>('media')
   const libraries = new Map<string, Material[]>()
@@ -86,10 +85,6 @@ export default function register(b: FakeBackend): void {
     signedIn(req, (id) =>
       libraryOf(id).some((m) => String(m.id) === text(req.query.material_id)) ? b.ok({}, '提交成功') : b.fail('素材不存在'),
     ),
-  )
-
-  b.on('form/media', (req) =>
-    signedIn(req, () => (text(req.body.contact) && text(req.body.telephone) ? b.ok({}, '提交成功') : b.fail('请填写联系方式'))),
   )
 
   // No day has records unless a test scripts them.

@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, type AppHandle } from './support/harness'
+
+let app: AppHandle | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const SEEN = { launchFlag: 'true' }
+const BRAND = '/pages/index/precinct/brand/brand'
+const SHOP = '/pages/index/precinct/shop/shop'
+const CLUB = '/pages/personal-center/first/clubApplication/clubApplication'
+const COLLEGE = '/pages/personal-center/college/college'
+const ZONE = '/pages/personal-center/bottom2/zone/zone'
+const SPONSOR = '/bundle/pages/brand-sponsorship/brand-sponsorship'
+
+async function open(path: string, user?: string): Promise<AppHandle> {
+  const handle = await openApp({ path, user, storage: SEEN })
+  handle.page.setDefaultTimeout(8000)
+  await handle.page.locator('[data-test="coop-page"], [data-test="sponsor-submit"]').first().waitFor({ timeout: 15000 })
+  return handle
+}
+
+const tid = (a: AppHandle, name: string) => a.page.locator(`[data-test="${name}"]`)
+
+async function toastShows(a: AppHandle, text: string): Promise<void> {
+  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
+}
+
+/** Digits on the keypad; "<" is the delete key. */
+async function typeNumber(a: AppHandle, keys: string): Promise<void> {
+  await tid(a, 'coop-phone-box').click()
+  const pad = a.page.locator('.van-number-keyboard')
+  for (const k of keys) {
+    if (k === '<') await pad.locator('.van-key--delete').tap()
+    else await pad.locator('.van-key', { hasText: new RegExp(`^${k}$`) }).tap()
+  }
+  await a.page.touchscreen.tap(300, 20)
+  await pad.waitFor({ state: 'hidden' })
+}
+
+const tick = (a: AppHandle, group: string, label: string) => tid(a, group).locator('.van-checkbox, .van-radio', { hasText: label }).click()
+
+describe('cooperation forms', () => {
+  it('Kel品: the twelfth digit and an empty delete do nothing; checks in order; need in option order; one send per tap; empty msg still switches tab after 1000 ms', async () => {
+    app = await open(BRAND)
+    await typeNumber(app, '<013800000012')
+    expect(await tid(app, 'coop-phone-box').innerText()).toBe('01380000001')
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '请填写姓名')
+    await tid(app, 'coop-name').fill('张三')
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '请选择您的身份')
+    await tick(app, 'coop-identity', '创业者')
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '请选择您所需要的支持')
+    expect(await app.backend.requests('form/media')).toEqual([])
+
+    await tick(app, 'coop-support', '营销策划')
+    await tick(app, 'coop-support', '系统')
+    await app.backend.script({ path: 'form/media', delayMs: 400, code: 1, msg: '' })
+    await tid(app, 'coop-submit').click()
+    await tid(app, 'coop-submit').click({ force: true })
+    const sentAt = Date.now()
+    await app.page.waitForURL(/personal-center\/personal-center/, { timeout: 5000 })
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1000)
+    const sent = await app.backend.requests('form/media')
+    expect(sent.map((r) => r.body)).toEqual([{ name: '张三', telephone: '01380000001', identity: '创业者', need: ['系统', '营销策划'] }])
+  })
+
+  it('Kel店: support in the order checked, an unchecked one taken out; a refused send keeps the form', async () => {
+    app = await open(SHOP)
+    await tid(app, 'coop-name').fill('李四')
+    await typeNumber(app, '7')
+    await tick(app, 'coop-support', '系统')
+    await tick(app, 'coop-support', '系统')
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '请选择支持服务')
+    await tick(app, 'coop-support', '产品')
+    await tick(app, 'coop-support', '系统')
+    await app.backend.script({ path: 'form/shop', code: 0, msg: '稍后再试', show: true })
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '稍后再试')
+    expect(await tid(app, 'coop-name').inputValue()).toBe('李四')
+    expect(await tid(app, 'coop-phone-box').innerText()).toBe('7')
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '提交成功')
+    const sent = await app.backend.requests('form/shop')
+    expect(sent.map((r) => r.body)).toEqual([
+      { contact: '李四', telephone: '7', support: '产品,系统' },
+      { contact: '李四', telephone: '7', support: '产品,系统' },
+    ])
+  })
+
+  it('club: without agreeing the form stops at "请先签署协议"; after agreeing it is sent without the sign flag', async () => {
+    app = await open(CLUB, '1')
+    await tid(app, 'club-unit').fill('联盟A')
+    await tid(app, 'club-address').fill('深圳南山')
+    await tid(app, 'club-name').fill('王五')
+    await typeNumber(app, '13800')
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '请先签署协议')
+    expect(await app.page.getByText('签署成功').count()).toBe(0)
+    await tid(app, 'club-sign').click()
+    await app.page.locator('.van-dialog__confirm').click()
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '提交成功')
+    const sent = await app.backend.requests('form/zone')
+    expect(sent.map((r) => r.body)).toEqual([{ unit: '联盟A', address: '深圳南山', name: '王五', telephone: '13800' }])
+  })
+
+  it('business college and zone partner send their own fields; the zone region is three labels joined by "-"', async () => {
+    app = await open(COLLEGE, '1')
+    await tid(app, 'coop-name').fill('赵六')
+    await typeNumber(app, '139')
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '请填写您的擅长')
+    await tid(app, 'college-skilled').fill('销售')
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '提交成功')
+    expect((await app.backend.requests('form/media')).map((r) => r.body)).toEqual([{ name: '赵六', telephone: '139', skilled: '销售' }])
+
+    await app.close()
+    app = await open(ZONE, '1')
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '请选择所在地区')
+    await tid(app, 'zone-region').click()
+    await app.page.locator('[data-test="region-picker"] .van-picker__confirm').click()
+    await expect.poll(() => tid(app!, 'zone-region').innerText()).toContain('北京市-北京市-东城区')
+    await tid(app, 'coop-name').fill('钱七')
+    await typeNumber(app, '1')
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '请选择是否有营业执照')
+    await tick(app, 'zone-license', '否')
+    await tid(app, 'coop-submit').click()
+    await toastShows(app, '提交成功')
+    expect((await app.backend.requests('form/zone')).map((r) => r.body)).toEqual([{ contact: '钱七', telephone: '1', isLicense: '否', region: '北京市-北京市-东城区' }])
+  })
+})
+
+describe('brand sponsorship', () => {
+  it('three cards, none chosen; without a card the body has no type; the last chosen card is sent; one send per tap', async () => {
+    app = await open(SPONSOR)
+    await expect.poll(() => tid(app!, 'sponsor-card').count(), { timeout: 10000 }).toBe(3)
+    expect(await app.page.locator('[data-test="sponsor-card"][aria-checked="true"]').count()).toBe(0)
+    await tid(app, 'sponsor-submit').click()
+    await toastShows(app, '请输入品牌名称')
+    await tid(app, 'sponsor-name').locator('input').fill('品牌A')
+    await tid(app, 'sponsor-company_name').locator('input').fill('公司A')
+    await tid(app, 'sponsor-contacts').locator('input').fill('孙八')
+    await tid(app, 'sponsor-submit').click()
+    await toastShows(app, '请输入您的手机号！')
+    await tid(app, 'sponsor-mobile').locator('input').fill('1380')
+    await app.backend.script({ path: 'LumbrelSponsor/add', code: 0, msg: '稍后再试', show: true })
+    await tid(app, 'sponsor-submit').click()
+    await toastShows(app, '稍后再试')
+    expect(await tid(app, 'sponsor-mobile').locator('input').inputValue()).toBe('1380')
+
+    await tid(app, 'sponsor-card').nth(1).click()
+    await tid(app, 'sponsor-card').nth(0).click()
+    await app.backend.script({ path: 'LumbrelSponsor/add', delayMs: 400, code: 1, msg: '' })
+    await tid(app, 'sponsor-submit').click()
+    await tid(app, 'sponsor-submit').click({ force: true })
+    await toastShows(app, '提交成功！')
+    const sent = (await app.backend.requests('LumbrelSponsor/add')).map((r) => r.body)
+    expect(sent).toEqual([
+      { name: '品牌A', company_name: '公司A', contacts: '孙八', mobile: '1380' },
+      { name: '品牌A', company_name: '公司A', contacts: '孙八', mobile: '1380', type: 11 },
+    ])
+  })
+})
