@@ -122,12 +122,24 @@ export type MediaFormBody =
   | { contact: string; telephone: string }
   | { name: string; telephone: string; identity: string; need: string[] }
   | { name: string; telephone: string; skilled: string }
+/** The Kel店 form; the merchant application adds its own fields. */
+export type ShopFormBody = { contact: string; telephone: string; support: string } & Partial<{
+  name: string
+  cid: string | number
+  nickname: string
+  mobile: string
+  code: string
+  account: string
+  password: string
+  /** The licence pictures' addresses joined by ",". */
+  license: string
+}>
 /** The club application and the zone partner form share one operation. */
 export type ZoneFormBody =
   | { unit: string; address: string; name: string; telephone: string }
   | { contact: string; telephone: string; isLicense: string; region: string }
 export const mediaForm: (data: MediaFormBody) => Reply<unknown> = op('user', 'mediaForm')
-export const shopForm: (data: { contact: string; telephone: string; support: string }) => Reply<unknown> = op('user', 'shopForm')
+export const shopForm: (data: ShopFormBody) => Reply<unknown> = op('user', 'shopForm')
 export const zoneForm: (data: ZoneFormBody) => Reply<unknown> = op('user', 'zoneForm')
 export const brandForm: (data: Optional) => Reply<unknown> = op('user', 'brandForm')
 export const boxActivity: (data: Optional) => Reply<Record<string, unknown>> = op('user', 'boxActivity')

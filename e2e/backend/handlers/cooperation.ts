@@ -21,9 +21,21 @@ export default function register(b: FakeBackend): void {
   // One operation serves the ad contact form (contact), the Kel品 form (name, identity, need) and the
   // business college (name, skilled).
   b.on('form/media', (req) => application(req, req.body.contact !== undefined ? ['contact'] : req.body.skilled !== undefined ? ['name', 'skilled'] : ['name', 'identity', 'need']))
-  b.on('form/shop', (req) => application(req, ['contact', 'support']))
+  b.on('form/shop', (req) => {
+    if (req.body.account !== undefined && text(req.body.code) !== '123456') return b.fail('验证码错误', true)
+    return application(req, req.body.account !== undefined ? ['contact', 'support', 'name', 'cid', 'account', 'password', 'license'] : ['contact', 'support'])
+  })
   // The club application (unit, address, name) and the zone partner form (contact, isLicense, region).
   b.on('form/zone', (req) => application(req, req.body.unit !== undefined ? ['unit', 'address', 'name'] : ['contact', 'isLicense', 'region']))
+
+  // The merchant application is a shop application with the merchant's own fields and an SMS code.
+  b.on('goods_category/getLevelOneList', () =>
+    b.ok([
+      { id: 1, name: '食品饮料' },
+      { id: 2, name: '服饰鞋包' },
+      { id: 3, name: '家居百货' },
+    ]),
+  )
 
   b.on('LumbrelSponsor/sponsor_type', () => b.ok(types))
   b.on('LumbrelSponsor/add', (req) => {
