@@ -4,7 +4,8 @@
 
 import { op, opById, type Id, type Reply } from './define'
 import type {
-  AccountCancelBody, AccountLogQuery, AccountLogRow, AccountLookup, AdSlotQuery, AddressBody,
+  AccountCancelBody, AccountLogQuery, ActivityAccountLog, BoxActivitySummary, EarningsDateRow, EarningsRow, UnpackingSummary,
+  AccountLogRow, AccountLookup, AdSlotQuery, AddressBody,
   AddressEditBody, AddressRecord, BankEntry, ChangeEmailBody, ChangeMobileBody, ClubCounts,
   CompanyCredential, CredentialUpdateBody, DeviceUserRecord, DistributionInfo, DistributionSummaryRow, FanRecord,
   FansQuery, GiveIdentityBody, GiveVipBody, HeldDevice, MemberCardGiftRecord, MemberCardHolding, IdentityOrder, IdentityStepBody,
@@ -103,8 +104,8 @@ export const rechargeTemplate: () => Reply<RechargeTemplate[]> = op('user', 'rec
 export const getAccountLog: (data: AccountLogQuery) => Reply<Page<AccountLogRow>> = op('user', 'getAccountLog')
 export const getDistribution: () => Reply<DistributionInfo> = op('user', 'getDistribution')
 export const getDistributionSummary: (data: { type: 0 | 1; date?: string }) => Reply<DistributionSummaryRow[]> = op('user', 'getDistributionSummary')
-export const getEarnings: (data: { type: 0; date?: string; source_type?: string | number; page_no?: number; page_size?: number }) => Reply<unknown> = op('user', 'getEarnings')
-export const getEarningsDate: (data: { type: 0; date?: string }) => Reply<unknown> = op('user', 'getEarningsDate')
+export const getEarnings: (data: { type: 0; date?: string; source_type?: string | number; page_no?: number; page_size?: number }) => Reply<EarningsRow[]> = op('user', 'getEarnings')
+export const getEarningsDate: (data: { type: 0; date?: string }) => Reply<EarningsDateRow[]> = op('user', 'getEarningsDate')
 export const indexTips: (data: Optional) => Reply<unknown> = op('user', 'indexTips')
 
 // devices, payment and ads
@@ -142,9 +143,9 @@ export const mediaForm: (data: MediaFormBody) => Reply<unknown> = op('user', 'me
 export const shopForm: (data: ShopFormBody) => Reply<unknown> = op('user', 'shopForm')
 export const zoneForm: (data: ZoneFormBody) => Reply<unknown> = op('user', 'zoneForm')
 export const brandForm: (data: Optional) => Reply<unknown> = op('user', 'brandForm')
-export const boxActivity: (data: Optional) => Reply<Record<string, unknown>> = op('user', 'boxActivity')
-export const boxActivityUnpacking: (data: { date: string }) => Reply<Record<string, unknown>> = op('user', 'boxActivityUnpacking')
-export const boxActivityWallet: (data: PageQuery & { type: 1 | 2 | 3 }) => Reply<Page<Record<string, unknown>>> = op('user', 'boxActivityWallet')
+export const boxActivity: (data: Optional) => Reply<BoxActivitySummary> = op('user', 'boxActivity')
+export const boxActivityUnpacking: (data: { date: string }) => Reply<UnpackingSummary> = op('user', 'boxActivityUnpacking')
+export const boxActivityWallet: (data: PageQuery & { type: 1 | 2 | 3 }) => Reply<Page<ActivityAccountLog>> = op('user', 'boxActivityWallet')
 export const boxActivityDeliver: (data: Optional) => Reply<unknown> = op('user', 'boxActivityDeliver')
 export const userWallet: (data: Optional) => Reply<KelWalletSummary> = op('user', 'userWallet')
 

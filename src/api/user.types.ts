@@ -398,7 +398,8 @@ export interface RechargeOrder {
 export interface AccountLogQuery extends PageQuery {
   source: 1
   type: 0 | 1 | 2
-  date?: string
+  /** A day ("2023-3-5"), or the number 0 for all dates. */
+  date: string | 0
 }
 
 export interface AccountLogRow {
@@ -426,7 +427,74 @@ export interface DistributionSummaryRow {
   money: Money
 }
 
+/** A labelled amount of the Kel购 wallet, worded by the backend. */
+export interface WalletAmount {
+  text: string
+  value: Money
+}
+
 export interface KelWalletSummary {
-  money: Money
-  list: unknown[]
+  money: WalletAmount
+  list: WalletAmount[]
+}
+
+/** One of the seven pending-earnings rows, read by position; each carries one amount field. */
+export interface EarningsDateRow {
+  title: string
+  earns_99?: Money
+  earns_199?: Money
+  earns_299?: Money
+  earns_fans?: Money
+  earns_team?: Money
+  earns_level?: Money
+  earns_lumbreler?: Money
+}
+
+/** One earning behind a source. */
+export interface EarningsRow {
+  source_type_text: string
+  total_money: Money
+  nickname: string
+  mobile: string
+  from: string
+  create_time: string
+}
+
+export interface BoxActivityRoom {
+  activity_name: string
+  open_num: number | string
+  join_num: number | string
+  reward_num: number | string
+  status: string
+}
+
+export interface BoxActivitySummary {
+  number: number | string
+  balance: Money
+  earnings: Money
+  start_time: string
+  box_found?: BoxActivityRoom[]
+}
+
+export interface UnpackingSummary {
+  earnings: Money
+  today_earnings: Money
+  yesterday_earnings: Money
+  total_sell: number | string
+  ninety_nine_sell: number | string
+  one_hundred_sell: number | string
+  two_hundred_sell: number | string
+  exchange_progress: number | string
+  ninety_nine_deliver: number | string
+  one_hundred_deliver: number | string
+  two_hundred_deliver: number | string
+  list: { source_type: string; change_amount: Money }[]
+}
+
+/** One movement of a Kel购 activity account. */
+export interface ActivityAccountLog {
+  change_amount: Money
+  change_type: string
+  source_type: string
+  create_time: string
 }
