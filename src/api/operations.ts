@@ -390,8 +390,6 @@ const storeAssumed = rows('store', [
   ['getShareUserPoster', 'POST', 'share/userPoster', 'body', { ...A, defaults: { url: '/', key: 1 } }],
   // the store's cart badge needs a count the tables do not name
   ['getCartNum', 'GET', 'cart/num', 'none', A],
-  // the cart page names no operation for its own list
-  ['getCartList', 'GET', 'cart/lists', 'none', A],
 ])
 
 const activityAssumed = rows('activity', [
@@ -409,10 +407,12 @@ const orderAssumed = rows('order', [
   ['getPayOrderInfo', 'POST', 'order/getPayStatus', 'body', A],
   ['getPayResult', 'POST', 'order/payResult', 'body', A],
   ['postDistribution', 'POST', 'distribution/leader', 'none', A],
-  // the order dialog's three actions, which the contract does not name
+  // the order dialog's three actions and the after-sales list, which the contract does not name
   ['cancelOrder', 'POST', 'order/cancel', 'body', A_ID],
   ['delOrder', 'POST', 'order/del', 'body', A_ID],
   ['confirmOrder', 'POST', 'order/confirm', 'body', A_ID],
+  ['getAfterSaleList', 'POST', 'after_sale/lists', 'body', A],
+  ['cancelAfterSale', 'POST', 'after_sale/cancel', 'body', A_ID],
 ])
 
 const marketingAssumed = rows('marketing', [

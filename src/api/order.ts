@@ -3,7 +3,7 @@
 
 import { op, opById, type Id, type Reply } from './define'
 import type {
-  InviterInfo, MallOrder, OrderBuyBody, OrderInfoBody, OrderListQuery, OrderPreview,
+  AfterSaleListQuery, AfterSaleRecord, InviterInfo, MallOrder, OrderBuyBody, OrderInfoBody, OrderListQuery, OrderPreview,
   OrderSubmitResult, OrderTraces, PayResultRecord, PayInfoData, PayOrderStatus,
 } from './order.types'
 import type { PagedList } from './paging'
@@ -25,3 +25,6 @@ export const postDistribution: () => Reply<InviterInfo> = op('order', 'postDistr
 export const cancelOrder: (id: Id) => Reply<unknown> = opById('order', 'cancelOrder')
 export const delOrder: (id: Id) => Reply<unknown> = opById('order', 'delOrder')
 export const confirmOrder: (id: Id) => Reply<unknown> = opById('order', 'confirmOrder')
+export const getAfterSaleList: (data: AfterSaleListQuery) => Reply<PagedList<AfterSaleRecord>> = op('order', 'getAfterSaleList')
+/** Withdraws an after-sale request, given its id. */
+export const cancelAfterSale: (id: Id) => Reply<unknown> = opById('order', 'cancelAfterSale')

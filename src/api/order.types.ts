@@ -152,13 +152,47 @@ export interface OrderSubmitResult {
   trade_id?: Id
 }
 
+/** A node of the shipment's timeline: texts as the backend gives them. */
+export interface TraceNode {
+  title?: string
+  tips?: string
+  time?: string
+}
+
+/** The shipment of an order (the reply of `orderTraces`); an empty record stands for a missing one. */
 export interface OrderTraces {
-  shipment?: unknown
-  buy?: unknown
-  delivery?: unknown
-  finish?: unknown
-  order?: unknown
-  take?: unknown
+  order?: { image?: string; count?: number | string; tips?: string; shipping_name?: string; invoice_no?: string }
+  take?: { contacts?: string; mobile?: string; address?: string }
+  finish?: TraceNode
+  /** Each entry is a list of up to three texts. */
+  delivery?: { title?: string; traces?: string[][] }
+  shipment?: TraceNode
+  buy?: TraceNode
+}
+
+export interface AfterSaleListQuery extends PageQuery {
+  /** An `afterSaleType` value. */
+  type: string
+}
+
+/** One after-sale request of the member. */
+export interface AfterSaleRecord {
+  id: number
+  order_id?: Id
+  sn?: string
+  shop?: ShopBrief
+  goods_image?: string
+  goods_name?: string
+  goods_price?: Money
+  refund_price?: Money
+  /** 0 refund only, 1 return goods and refund (`refundOptType`). */
+  refund_type?: number
+  status_text?: string
+  create_time?: string
+  /** The request can still be withdrawn. */
+  cancel_btn?: Flag
+  /** The member may send the return parcel's waybill number. */
+  express_btn?: Flag
 }
 
 /** The pay result page's record; each field is shown only when the backend sends it. */

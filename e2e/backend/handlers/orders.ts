@@ -28,11 +28,33 @@ interface Address {
   is_default: 0 | 1
 }
 
+interface PlacedOrder {
+  id: number
+  status: number
+  pay_way: number
+  item_id: number
+  num: number
+}
+
+interface AfterSale {
+  id: number
+  order_id: number
+  item_id: number
+  type: string
+  status_text: string
+  cancel_btn?: number
+  express_btn?: number
+  refund_type?: number
+}
+
 interface OrdersFixture {
   goods: Goods[]
   shops: Record<string, string>
   carts: Record<string, { item_id: number; num: number }>
   addresses: Record<string, Address[]>
+  placedOrders: Record<string, PlacedOrder[]>
+  traces: Record<string, unknown>
+  afterSales: Record<string, AfterSale[]>
 }
 
 interface Line {
@@ -71,15 +93,66 @@ function regionCode(list: Record<string, string>, name: string, parent: string, 
   return hit ? Number(hit[0]) : 0
 }
 
-// Addresses and the checkout: the address book, the editor's region lookup, the order preview and
-// submit (normal and group buy). The buyer's remarks come with the submit as `remark`, a list of
-// {shop_id, remark}, and are kept on the order as `user_remark`.
+const STATUS_TEXT: Record<number, string> = { 0: '待支付', 1: '待发货', 2: '待收货', 3: '已完成', 4: '已关闭' }
+const PAY_WAY_TEXT: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 3: '余额支付', 5: '余额支付' }
+/** Which order states each list `type` holds. */
+const LIST_STATES: Record<string, number[]> = { all: [0, 1, 2, 3, 4], pay: [0], delivery: [1, 2], finish: [3], close: [4] }
+
+/** The action flags an order has in its state; an unpaid one closes 30 minutes after it was placed. */
+function withFlags(order: StoredOrder): StoredOrder {
+  const status = order.order_status
+  const reviewable = status === 3
+  return {
+    ...order,
+    order_type: '普通订单',
+    pay_way_text: PAY_WAY_TEXT[order.pay_way] ?? '',
+    status_text: STATUS_TEXT[status] ?? '',
+    cancel_btn: status === 0 ? 1 : 0,
+    pay_btn: status === 0 ? 1 : 0,
+    delivery_btn: status === 2 || status === 3 ? 1 : 0,
+    take_btn: status === 2 ? 1 : 0,
+    del_btn: status === 3 || status === 4 ? 1 : 0,
+    order_goods: order.order_goods.map((g) => ({ ...g, order_id: order.id, comment_btn: reviewable ? 1 : 0, refund_btn: reviewable ? 1 : 0 })),
+  }
+}
+
+// Addresses, the checkout and the member's orders: the address book, the editor's region lookup,
+// the order preview and submit (normal and group buy), the order lists and details, the order
+// dialog's actions, logistics and the after-sales lists. The buyer's remarks come with the submit
+// as `remark`, a list of {shop_id, remark}, and are kept on the order as `user_remark`.
 export default function register(b: FakeBackend): void {
   const data = b.fixture<OrdersFixture>('orders')
   const orders: StoredOrder[] = []
   let nextAddress = 100
   let nextOrder = 7000
   let nextTrade = 9000
+  const now = () => Math.floor(Date.now() / 1000)
+  for (const [user, placed] of Object.entries(data.placedOrders)) {
+    for (const p of placed) {
+      const goods = data.goods.find((g) => g.item_id === p.item_id)!
+      const total = money(cents(goods.price) * p.num)
+      orders.push({
+        id: p.id,
+        order_sn: `KV${p.id}`,
+        user,
+        order_status: p.status,
+        pay_way: p.pay_way,
+        shop: { id: goods.shop_id, name: data.shops[String(goods.shop_id)] ?? '' },
+        order_goods: [{ id: p.id * 10, item_id: goods.item_id, goods_id: goods.goods_id, goods_name: goods.goods_name, image_str: goods.image, spec_value_str: goods.spec_value_str, goods_price: goods.price, goods_num: p.num }],
+        order_amount: total,
+        goods_price: total,
+        shipping_price: '0.00',
+        discount_amount: '0.00',
+        user_remark: '',
+        consignee: '张三',
+        mobile: '13800000001',
+        delivery_address: '广东省 深圳市 南山区 科技园南区 1 栋',
+        create_time: '2026-12-31 12:00:00',
+        pay_time: p.status >= 1 && p.status <= 3 ? '2026-12-31 12:01:00' : '',
+        order_cancel_time: p.status === 0 ? now() + 1800 : 0,
+      })
+    }
+  }
 
   const signedIn = (req: FakeRequest, handle: (user: string) => Reply): Reply => {
     const user = b.userOf(req)
@@ -260,6 +333,8 @@ export default function register(b: FakeBackend): void {
         mobile: address.telephone,
         delivery_address: `${address.province} ${address.city} ${address.district} ${address.address}`,
         create_time: '2027-01-01 10:00:00',
+        discount_amount: '0.00',
+        order_cancel_time: now() + 1800,
       }
       orders.push(order)
       return order
@@ -272,4 +347,78 @@ export default function register(b: FakeBackend): void {
   b.on('order/info', (req) => signedIn(req, (u) => preview(u, req, false)))
   b.on('order/buy', (req) => signedIn(req, (u) => submit(u, req, false)))
   b.on('team/kaituan', (req) => signedIn(req, (u) => (text(req.body.action) === 'buy' ? submit(u, req, true) : preview(u, req, true))))
+
+  // ---- orders ----
+  const ownOrder = (user: string, id: unknown): StoredOrder | undefined => orders.find((o) => o.user === user && o.id === Number(id))
+  const pageOf = <T>(req: FakeRequest, rows: T[]): Reply => {
+    const size = Number(req.body.page_size) || 10
+    const start = ((Number(req.body.page_no) || 1) - 1) * size
+    return b.ok({ list: rows.slice(start, start + size), more: start + size < rows.length ? 1 : 0, count: rows.length })
+  }
+  b.on('order/lists', (req) =>
+    signedIn(req, (u) => {
+      const states = LIST_STATES[text(req.body.type)] ?? []
+      const mine = orders.filter((o) => o.user === u && states.includes(o.order_status)).sort((x, y) => y.id - x.id)
+      return pageOf(req, mine.map(withFlags))
+    }),
+  )
+  b.on('order/getOrderDetail', (req) =>
+    signedIn(req, (u) => {
+      const order = ownOrder(u, req.query.id)
+      return order ? b.ok(withFlags(order)) : b.fail('订单不存在', true)
+    }),
+  )
+  const act = (from: number[], change: (o: StoredOrder) => void, msg: string) => (req: FakeRequest) =>
+    signedIn(req, (u) => {
+      const order = ownOrder(u, req.body.id)
+      if (!order || !from.includes(order.order_status)) return b.fail('订单状态已改变', true)
+      change(order)
+      return b.ok({}, msg)
+    })
+  b.on('order/cancel', act([0], (o) => Object.assign(o, { order_status: 4, cancel_time: '2027-01-01 11:00:00', order_cancel_time: 0 }), '取消成功'))
+  b.on('order/confirm', act([2], (o) => Object.assign(o, { order_status: 3, confirm_take_time: '2027-01-01 11:00:00' }), '确认收货成功'))
+  b.on('order/del', act([3, 4], (o) => orders.splice(orders.indexOf(o), 1), '删除成功'))
+  b.on('order/orderTraces', (req) =>
+    signedIn(req, (u) => {
+      const order = ownOrder(u, req.query.id)
+      if (!order || order.order_status < 2) return b.fail('暂无物流信息', true)
+      const goods = order.order_goods[0] ?? {}
+      return b.ok({ ...data.traces, order: { ...(data.traces.order as object), image: goods.image_str ?? '', count: goods.goods_num ?? 1 }, take: { contacts: order.consignee, mobile: order.mobile, address: order.delivery_address } })
+    }),
+  )
+
+  // ---- after-sales ----
+  const afterSalesOf = (user: string): AfterSale[] => (data.afterSales[user] ??= [])
+  const afterSaleRow = (record: AfterSale) => {
+    const goods = data.goods.find((g) => g.item_id === record.item_id)
+    return {
+      ...record,
+      sn: `SH${record.id}`,
+      shop: { id: goods?.shop_id ?? 0, name: data.shops[String(goods?.shop_id ?? '')] ?? '' },
+      goods_image: goods?.image ?? '',
+      goods_name: goods?.goods_name ?? '',
+      goods_price: goods?.price ?? '0.00',
+      refund_price: goods?.price ?? '0.00',
+      create_time: '2027-01-01 09:00:00',
+    }
+  }
+  b.on('after_sale/lists', (req) => signedIn(req, (u) => pageOf(req, afterSalesOf(u).filter((r) => r.type === text(req.body.type)).map(afterSaleRow))))
+  b.on('after_sale/cancel', (req) =>
+    signedIn(req, (u) => {
+      const list = afterSalesOf(u)
+      const record = list.find((r) => r.id === Number(req.body.id))
+      if (!record || !record.cancel_btn) return b.fail('该申请不能撤销', true)
+      Object.assign(record, { type: 'finish', status_text: '已撤销', cancel_btn: 0 })
+      return b.ok({}, '撤销成功')
+    }),
+  )
+  b.on('after_sale/express', (req) =>
+    signedIn(req, (u) => {
+      const record = afterSalesOf(u).find((r) => r.id === Number(req.body.id))
+      if (!record || !record.express_btn) return b.fail('该申请不需要寄回', true)
+      if (!text(req.body.express_name) || !text(req.body.invoice_no)) return b.fail('请完善快递信息', true)
+      Object.assign(record, { status_text: '等待商家收货', express_btn: 0 })
+      return b.ok({}, '提交成功')
+    }),
+  )
 }

@@ -1,0 +1,55 @@
+// The order page: five tabs of order lists, and paying an order from a row. The page holds the one
+// payment flow and the one return question for all its tabs.
+import { nextTick, ref } from 'vue'
+import type { MallOrder } from '@/api/types'
+import { PASSWORD_PAY_WAYS } from '@/components/order-list/order-row'
+import { orderType } from '@/config/enums'
+import { usePayScreen } from '@/payment'
+import { navigateTo, onLoad, PAGES, redirectTo } from '@/router'
+
+export const ORDER_TABS = [
+  { caption: '全部', type: orderType.ALL },
+  { caption: '待付款', type: orderType.PAY },
+  { caption: '待收货', type: orderType.DELIVERY },
+  { caption: '已完成', type: orderType.FINISH },
+  { caption: '已关闭', type: orderType.CLOSE },
+] as const
+
+/** The tab a query `type` names; absent means "全部", an unknown value none (-1). */
+export function tabOf(type: unknown): number {
+  const wanted = typeof type === 'string' && type !== '' ? type : orderType.ALL
+  return ORDER_TABS.findIndex((tab) => tab.type === wanted)
+}
+
+export function useOrderPage() {
+  const current = ref(-1)
+
+  const pay = usePayScreen('orderList', {
+    onPaid: (order, via) => {
+      if (via === 'return') return
+      void redirectTo(PAGES.payResult, { query: { id: order.orderId, from: 'order' } })
+    },
+    onNotPaid: (reason, order) => {
+      if (reason === 'unpaid') return
+      void redirectTo(PAGES.bundleOrderDetails, { query: { id: order.orderId } })
+    },
+  })
+
+  onLoad((query) => {
+    const tab = tabOf(query.type)
+    void nextTick(() => (current.value = tab))
+  })
+
+  /** "支付订单" of a row: the password ways are paid on the order details page. */
+  async function payNow(order: MallOrder): Promise<void> {
+    if (pay.busy.value) return
+    const payWay = Number(order.pay_way)
+    if (PASSWORD_PAY_WAYS.includes(payWay)) {
+      void navigateTo(PAGES.bundleOrderDetails, { query: { id: order.id } })
+      return
+    }
+    await pay.start({ from: 'order', orderId: order.id, payWay })
+  }
+
+  return { current, pay, payNow }
+}

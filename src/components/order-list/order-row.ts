@@ -1,0 +1,38 @@
+// What an order shows wherever it is drawn (order lists, order details): its status text, the time
+// left to pay and the action buttons its flags offer, in the footer's order.
+import type { MallOrder } from '@/api/types'
+import type { OrderActionType } from '@/components/order-dialog/order-action'
+
+const STATUS_TEXT: Readonly<Record<number, string>> = { 0: '待支付', 1: '待发货', 2: '待收货', 3: '已完成', 4: '订单已关闭' }
+
+export function orderStatusText(status: unknown): string {
+  const value = typeof status === 'string' && status.trim() !== '' ? Number(status) : status
+  return typeof value === 'number' ? (STATUS_TEXT[value] ?? '') : ''
+}
+
+/** Seconds left to pay, 0 when the order's closing time has passed or is unknown. */
+export function secondsLeft(orderCancelTime: unknown, nowSeconds = Math.floor(Date.now() / 1000)): number {
+  const at = Number(orderCancelTime)
+  return Number.isFinite(at) && at > nowSeconds ? Math.floor(at - nowSeconds) : 0
+}
+
+export type OrderButton =
+  | { kind: 'dialog'; caption: string; type: OrderActionType }
+  | { kind: 'logistics'; caption: string }
+  | { kind: 'pay'; caption: string }
+
+const flagSet = (value: unknown): boolean => value === true || (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '' && value !== '0')
+
+/** The buttons an order offers now, in the order the footer shows them. */
+export function orderButtons(order: Partial<MallOrder>): OrderButton[] {
+  const buttons: OrderButton[] = []
+  if (flagSet(order.cancel_btn)) buttons.push({ kind: 'dialog', caption: '取消订单', type: 0 })
+  if (flagSet(order.delivery_btn)) buttons.push({ kind: 'logistics', caption: '查看物流' })
+  if (flagSet(order.take_btn)) buttons.push({ kind: 'dialog', caption: '确认收货', type: 2 })
+  if (flagSet(order.del_btn)) buttons.push({ kind: 'dialog', caption: '删除订单', type: 1 })
+  if (flagSet(order.pay_btn)) buttons.push({ kind: 'pay', caption: '支付订单' })
+  return buttons
+}
+
+/** Pay ways whose password is asked on the order details page. */
+export const PASSWORD_PAY_WAYS: readonly number[] = [3, 5]
