@@ -4,7 +4,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getOrderDetail } from '@/api/order'
 import type { MallOrder } from '@/api/types'
 import type { OrderActionType } from '@/components/order-dialog/order-action'
-import { secondsLeft } from '@/components/order-list/order-row'
+import { PASSWORD_PAY_WAYS, secondsLeft } from '@/components/order-list/order-row'
 import { usePayScreen } from '@/payment'
 import { navigateBack, onLoad, onShow, onUnload, PAGES, redirectTo } from '@/router'
 import { bus } from '@/utils/bus'
@@ -95,12 +95,15 @@ export function useOrderDetails() {
     timers.clear()
   })
 
-  // Both ways into a payment (the button and the password's confirm) pass here.
+  // Both ways into the pre-payment (the button, the password's confirm) pass here.
   const payStep = trottle((run: () => Promise<unknown>) => void run(), PAY_THROTTLE_MS)
 
-  /** "支付订单". */
+  /** "支付订单": the password ways first open the password dialog, the others pay at once. */
   function payOrder(): void {
-    payStep(() => pay.start({ from: 'order', orderId: orderId.value, payWay: Number(order.value.pay_way) }))
+    const payWay = Number(order.value.pay_way)
+    const start = () => pay.start({ from: 'order', orderId: orderId.value, payWay })
+    if (PASSWORD_PAY_WAYS.includes(payWay)) void start()
+    else payStep(start)
   }
 
   /** The password dialog's "确定". */

@@ -1,6 +1,6 @@
 // The order page: five tabs of order lists, and paying an order from a row. The page holds the one
 // payment flow and the one return question for all its tabs.
-import { nextTick, ref } from 'vue'
+import { ref } from 'vue'
 import type { MallOrder } from '@/api/types'
 import { PASSWORD_PAY_WAYS } from '@/components/order-list/order-row'
 import { orderType } from '@/config/enums'
@@ -23,6 +23,8 @@ export function tabOf(type: unknown): number {
 
 export function useOrderPage() {
   const current = ref(-1)
+  /** The tabs are drawn once the query has chosen one, so no other tab's list loads first. */
+  const ready = ref(false)
 
   const pay = usePayScreen('orderList', {
     onPaid: (order, via) => {
@@ -36,8 +38,8 @@ export function useOrderPage() {
   })
 
   onLoad((query) => {
-    const tab = tabOf(query.type)
-    void nextTick(() => (current.value = tab))
+    current.value = tabOf(query.type)
+    ready.value = true
   })
 
   /** "支付订单" of a row: the password ways are paid on the order details page. */
@@ -51,5 +53,5 @@ export function useOrderPage() {
     await pay.start({ from: 'order', orderId: order.id, payWay })
   }
 
-  return { current, pay, payNow }
+  return { current, ready, pay, payNow }
 }

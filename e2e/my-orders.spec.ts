@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
+
+let app: AppHandle | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const SEEN = { launchFlag: 'true' }
+const ORDERS = '/bundle/pages/user_order/user_order'
+const DETAILS = '/bundle/pages/order_details/order_details'
+const LOGISTICS = '/bundle/pages/goods_logistics/goods_logistics'
+const AFTER_SALES = '/bundle/pages/after_sales/after_sales'
+const RETURN_TEXT = '请您在新打开的支付APP页面进行支付,支付完成前请不要关闭该窗口'
+
+async function toastShows(a: AppHandle, text: string): Promise<void> {
+  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
+}
+
+async function open(path: string, options: OpenAppOptions = {}): Promise<AppHandle> {
+  return openApp({ path, user: '1', storage: SEEN, ...options })
+}
+
+const activeTab = (a: AppHandle) => a.page.locator('[data-test="order-tabs"] .van-tab--active').innerText()
+const rowsOf = (a: AppHandle) => a.page.locator('[data-test="order-row"]:visible')
+
+describe('order list', () => {
+  it('type=pay selects "待付款" and lists the unpaid orders; "全部" pages 12 orders 10 by 10 and stops', async () => {
+    app = await open(`${ORDERS}?type=pay`)
+    await app.page.locator('[data-test="order-row"]').first().waitFor({ timeout: 15000 })
+    expect(await activeTab(app)).toBe('待付款')
+    expect((await app.backend.requests('order/lists')).map((r) => r.body)).toEqual([{ page_no: 1, page_size: 10, type: 'pay' }])
+    const unpaid = rowsOf(app)
+    expect(await unpaid.count()).toBe(2)
+    expect(await unpaid.first().locator('[data-test="order-status"]').innerText()).toBe('待支付')
+    await unpaid.first().locator('[data-test="order-countdown"]').waitFor()
+
+    await app.page.getByRole('tab', { name: '全部' }).click()
+    await expect.poll(async () => (await app!.backend.requests('order/lists')).filter((r) => r.body.type === 'all').length).toBe(1)
+    const all = rowsOf(app)
+    await all.nth(9).scrollIntoViewIfNeeded()
+    await expect.poll(() => all.count(), { timeout: 10000 }).toBe(12)
+    await app.page.waitForTimeout(300)
+    expect((await app.backend.requests('order/lists')).filter((r) => r.body.type === 'all').map((r) => r.body.page_no)).toEqual([1, 2])
+    expect(app.errors).toEqual([])
+  })
+
+  it('a member without orders sees "暂无订单~"', async () => {
+    app = await open(`${ORDERS}?type=finish`, { user: '2' })
+    await app.page.getByText('暂无订单~').waitFor({ timeout: 15000 })
+  })
+
+  it('a pay-way-5 order opens its details; a pay-way-1 order checks the hours, pays and lands on the pay result', async () => {
+    app = await open(`${ORDERS}?type=pay`)
+    const rows = rowsOf(app)
+    await rows.first().waitFor({ timeout: 15000 })
+    // newest first: 5002 (pay way 5), then 5001 (pay way 1)
+    await rows.nth(0).locator('[data-test="order-button-pay"]').click()
+    await app.page.locator('[data-test="order-header"]').getByText('等待买家付款').waitFor({ timeout: 10000 })
+    expect(app.page.url()).toContain('id=5002')
+    expect(await app.backend.requests('pay/prepay')).toEqual([])
+    await app.fake.emit('app.back')
+
+    await rows.nth(1).locator('[data-test="order-button-pay"]').click()
+    await app.page.locator('[data-test="pay-result-title"]').getByText('支付成功').waitFor({ timeout: 10000 })
+    const paths = (await app.backend.log()).map((r) => r.path)
+    expect(paths.indexOf('index/order_time')).toBeLessThan(paths.indexOf('pay/prepay'))
+    expect((await app.backend.requests('pay/prepay')).map((r) => r.body)).toEqual([{ from: 'order', order_id: 5001, pay_way: 1 }])
+    expect(app.page.url()).toContain('pay_result')
+  })
+
+  it('a pending outside payment of an order brings one return question on the order page', async () => {
+    const record = JSON.stringify({ from: 'order', order_id: 5001, pay_way: 1, memberId: '13800000001' })
+    app = await open(ORDERS, { storage: { ...SEEN, PAY_INFO_DATA: record } })
+    await app.page.getByText(RETURN_TEXT).waitFor({ timeout: 15000 })
+    await app.page.locator('[data-test="order-row"]').first().waitFor()
+    expect(await app.page.getByText(RETURN_TEXT).count()).toBe(1)
+    await app.page.getByRole('button', { name: '暂时不支付' }).click()
+    await expect.poll(() => app!.storageItem('PAY_INFO_DATA')).toBeNull()
+  })
+})
+
+describe('order details', () => {
+  it('a shipped order: header, amounts, remark "无", footer by its flags, and receipt confirmed in place', async () => {
+    app = await open(`${DETAILS}?id=5003`)
+    await app.page.locator('[data-test="order-header"]').getByText('已发货').waitFor({ timeout: 15000 })
+    await app.page.getByText('您的商品正在路中，请耐心等待…').waitFor()
+    expect(await app.page.locator('[data-test="order-remark"]').innerText()).toContain('无')
+    expect(await app.page.locator('[data-test="order-amounts"]').innerText()).not.toContain('优惠券')
+    const footer = app.page.locator('.order-details__footer button')
+    expect(await footer.allInnerTexts()).toEqual(['查看物流', '确认收货'])
+    await app.page.locator('[data-test="order-button-2"]').click()
+    await app.page.locator('[data-test="order-dialog"]').getByRole('button', { name: '确认' }).click()
+    await app.page.locator('[data-test="order-header"]').getByText('已完成').waitFor({ timeout: 10000 })
+    expect((await app.backend.requests('order/confirm')).map((r) => r.body)).toEqual([{ id: 5003 }])
+  })
+
+  it('cancelling reloads the open order lists; deleting goes back 2000 ms later', async () => {
+    app = await open(`${ORDERS}?type=pay`)
+    const rows = rowsOf(app)
+    await rows.first().waitFor({ timeout: 15000 })
+    await rows.nth(1).click()
+    await app.page.locator('[data-test="order-countdown"]').getByText('支付剩余').waitFor({ timeout: 10000 })
+    await app.backend.resetLog()
+    const footer = app.page.locator('.order-details__footer')
+    await footer.locator('[data-test="order-button-0"]').click()
+    await app.page.locator('[data-test="order-dialog"]').getByRole('button', { name: '确认' }).click()
+    await app.page.locator('[data-test="order-header"]').getByText('订单已关闭').waitFor({ timeout: 10000 })
+    await expect.poll(async () => (await app!.backend.requests('order/lists')).map((r) => r.body.type)).toContain('pay')
+
+    await footer.locator('[data-test="order-button-1"]').click()
+    await app.page.locator('[data-test="order-dialog"]').getByRole('button', { name: '确认' }).click()
+    const deletedAt = Date.now()
+    await expect.poll(() => app!.page.url(), { timeout: 6000 }).toContain('user_order')
+    expect(Date.now() - deletedAt).toBeGreaterThanOrEqual(1500)
+    expect((await app.backend.requests('order/del')).map((r) => r.body)).toEqual([{ id: 5001 }])
+    await expect.poll(() => rows.count()).toBe(1)
+  })
+
+  it('pay way 5 asks the password; two quick confirms send one pre-payment', async () => {
+    app = await open(`${DETAILS}?id=5002`)
+    await app.page.locator('[data-test="order-button-pay"]').click({ timeout: 15000 })
+    const dialog = app.page.locator('[data-test="input-pay-pwd"]')
+    await dialog.getByText('请输入密码').waitFor()
+    await dialog.locator('input').fill('123456')
+    await app.backend.script({ path: 'pay/prepay', delayMs: 1500 })
+    await dialog.getByRole('button', { name: '确定' }).dblclick()
+    await app.page.locator('[data-test="pay-result-title"]').getByText('支付成功').waitFor({ timeout: 10000 })
+    const prepays = await app.backend.requests('pay/prepay')
+    expect(prepays.map((r) => r.body)).toEqual([{ from: 'order', order_id: '5002', pay_way: 5, payPwd: '123456' }])
+  })
+
+  it('a member without a pay password is asked to set one', async () => {
+    app = await open(`${DETAILS}?id=5101`, { user: '2' })
+    const ask = app.page.locator('[data-test="set-pay-pwd"]')
+    await ask.getByText('请先设置交易密码').waitFor({ timeout: 15000 })
+    await ask.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => app!.page.url()).toContain('payment_password')
+  })
+
+  it('an order that is not the member\'s leaves the page 1500 ms later', async () => {
+    app = await open(ORDERS)
+    await app.page.locator('[data-test="order-row"]').first().waitFor({ timeout: 15000 })
+    await app.fake.emit('push.click', { payload: `${DETAILS}?id=999` })
+    await expect.poll(async () => (await app!.backend.requests('order/getOrderDetail')).length, { timeout: 5000 }).toBe(1)
+    await expect.poll(() => app!.page.url(), { timeout: 5000 }).toContain('user_order')
+  })
+})
+
+describe('logistics and after-sales', () => {
+  it('shows the timeline and "复制" copies the waybill number', async () => {
+    app = await open(`${LOGISTICS}?id=5003`)
+    await app.page.locator('[data-test="logistics-no"]').getByText('SF1234567890').waitFor({ timeout: 15000 })
+    await app.page.locator('[data-test="logistics-receiverGrey"]').waitFor()
+    expect(await app.page.locator('[data-test="logistics-dot"]').count()).toBe(2)
+    expect(await app.page.locator('[data-test="logistics-delivered"]').count()).toBe(0)
+    await app.page.locator('[data-test="logistics-copy"]').click()
+    await expect.poll(async () => (await app!.fake.callsOf('clipboard', 'setText')).map((c) => c.args)).toEqual([['SF1234567890']])
+  })
+
+  it('the after-sales tabs: withdraw a request after the question, send a return parcel', async () => {
+    app = await open(AFTER_SALES)
+    await app.page.locator('[data-test="after-sale-row"]').first().waitFor({ timeout: 15000 })
+    await app.page.getByRole('tab', { name: '处理中' }).click()
+    const withdraw = app.page.locator('[data-test="after-sale-withdraw"]:visible')
+    await withdraw.click()
+    await app.page.getByText('确认撤销该售后申请吗？').waitFor()
+    await app.page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    await toastShows(app, '撤销成功')
+    expect((await app.backend.requests('after_sale/cancel')).map((r) => r.body)).toEqual([{ id: 302 }])
+
+    await app.page.locator('[data-test="after-sale-express"]:visible').click()
+    await app.page.locator('[data-test="express-submit"]').click()
+    await toastShows(app, '请填写快递公司')
+    await app.page.locator('[data-test="express-name"] input').fill('顺丰速运')
+    await app.page.locator('[data-test="express-no"] input').fill('SF99')
+    await app.page.locator('[data-test="express-submit"]').click()
+    await toastShows(app, '提交成功')
+    expect((await app.backend.requests('after_sale/express')).map((r) => r.body)).toEqual([{ id: '303', express_name: '顺丰速运', invoice_no: 'SF99' }])
+    await expect.poll(() => app!.page.url(), { timeout: 5000 }).toContain('after_sales')
+  })
+})
