@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { MallOrder } from '@/api/types'
+import type { PaymentHooks } from '@/payment'
+import { navigateTo, redirectTo } from '@/router'
+import { tabOf, useOrderPage } from './useOrderPage'
+
+const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[], pay: {} as PaymentHooks, start: vi.fn() }))
+vi.mock('@/router', () => ({
+  onLoad: (fn: (q: Record<string, unknown>) => void) => hooks.load.push(fn),
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+  PAGES: { payResult: '/pages/pay_result/pay_result', bundleOrderDetails: '/bundle/pages/order_details/order_details' },
+}))
+vi.mock('@/payment', async () => {
+  const { ref } = await import('vue')
+  return {
+    usePayScreen: (_screen: string, given: PaymentHooks) => {
+      hooks.pay = given
+      return { start: hooks.start, busy: ref(false), sheet: {} }
+    },
+  }
+})
+
+const order = (id: number, pay_way: number) => ({ id, pay_way, order_sn: '', order_status: 0, order_goods: [] }) as MallOrder
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('order page', () => {
+  it.each([
+    [undefined, 0],
+    ['pay', 1],
+    ['delivery', 2],
+    ['close', 4],
+    ['unknown', -1],
+  ])('type %s selects tab %s', (type, tab) => {
+    expect(tabOf(type)).toBe(tab)
+  })
+
+  it('pays pay ways 3 and 5 on the order details, the others here with the order\'s own pay way', async () => {
+    const page = useOrderPage()
+    await page.payNow(order(5002, 5))
+    expect(navigateTo).toHaveBeenCalledWith('/bundle/pages/order_details/order_details', { query: { id: 5002 } })
+    expect(hooks.start).not.toHaveBeenCalled()
+    await page.payNow(order(5001, 1))
+    expect(hooks.start).toHaveBeenCalledWith({ from: 'order', orderId: 5001, payWay: 1 })
+  })
+
+  it('a confirmed payment opens the pay result; one not made opens the order; a return answer stays', async () => {
+    useOrderPage()
+    await hooks.pay.onPaid?.({ from: 'order', orderId: 5001 }, 'result')
+    expect(redirectTo).toHaveBeenLastCalledWith('/pages/pay_result/pay_result', { query: { id: 5001, from: 'order' } })
+    await hooks.pay.onNotPaid?.('cancel', { from: 'order', orderId: 5001 })
+    expect(redirectTo).toHaveBeenLastCalledWith('/bundle/pages/order_details/order_details', { query: { id: 5001 } })
+    vi.mocked(redirectTo).mockClear()
+    await hooks.pay.onPaid?.({ from: 'order', orderId: 5001 }, 'return')
+    await hooks.pay.onNotPaid?.('unpaid', { from: 'order', orderId: 5001 })
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+})
