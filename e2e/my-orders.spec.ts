@@ -180,4 +180,16 @@ describe('logistics and after-sales', () => {
     expect((await app.backend.requests('after_sale/express')).map((r) => r.body)).toEqual([{ id: '303', express_name: '顺丰速运', invoice_no: 'SF99' }])
     await expect.poll(() => app!.page.url(), { timeout: 5000 }).toContain('after_sales')
   })
+
+  it('a goods row of a finished order is reviewed with stars and a text', async () => {
+    app = await open(`${DETAILS}?id=5004`)
+    await app.page.locator('[data-test="goods-review"]').click({ timeout: 15000 })
+    await app.page.locator('[data-test="review-submit"]').click()
+    await toastShows(app, '请输入评价内容')
+    await app.page.locator('[data-test="review-text"] textarea').fill('很好用')
+    await app.page.locator('[data-test="review-submit"]').click()
+    await toastShows(app, '评价成功')
+    expect((await app.backend.requests('goods_comment/addGoodsComment')).map((r) => r.body)).toEqual([{ id: '50040', goods_comment: 5, comment: '很好用' }])
+    await expect.poll(() => app!.page.url(), { timeout: 5000 }).toContain('order_details')
+  })
 })

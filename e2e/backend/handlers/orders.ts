@@ -421,4 +421,15 @@ export default function register(b: FakeBackend): void {
       return b.ok({}, '提交成功')
     }),
   )
+
+  b.on('goods_comment/addGoodsComment', (req) =>
+    signedIn(req, (u) => {
+      const row = orders.filter((o) => o.user === u).flatMap((o) => o.order_goods).find((g) => Number(g.id) === Number(req.body.id))
+      if (!row) return b.fail('商品不存在', true)
+      const stars = Number(req.body.goods_comment)
+      if (!(stars >= 1 && stars <= 5) || !text(req.body.comment)) return b.fail('请完善评价', true)
+      row.reviewed = true
+      return b.ok({}, '评价成功')
+    }),
+  )
 }
