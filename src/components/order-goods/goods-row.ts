@@ -1,5 +1,6 @@
 // What one goods row of an order shows: several fields have alternates, the first non-empty wins.
 import type { OrderGoodsItem } from '@/api/types'
+import { isFlagSet } from '@/utils/flag'
 
 export interface GoodsRowView {
   image: string
@@ -18,19 +19,17 @@ const firstOf = (...values: unknown[]): string => {
   return ''
 }
 
-const flag = (value: unknown): boolean => value === true || (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '' && value !== '0')
-
 /** `link` decides whether a review-only row gets its footer (order details show it, lists do not). */
 export function goodsRowView(item: OrderGoodsItem, link = false): GoodsRowView {
-  const comment = flag(item.comment_btn)
-  const refund = flag(item.refund_btn)
+  const comment = isFlagSet(item.comment_btn)
+  const refund = isFlagSet(item.refund_btn)
   return {
     image: firstOf(item.image_str, item.image),
     name: firstOf(item.goods_name, item.name),
     spec: firstOf(item.spec_value, item.spec_value_str),
     price: firstOf(item.price, item.goods_price),
     count: firstOf(item.num, item.goods_num, item.count),
-    teamTag: flag(item.people_num) ? `${item.people_num}人团` : '',
+    teamTag: isFlagSet(item.people_num) ? `${item.people_num}人团` : '',
     comment: comment && (link || refund),
     refund,
   }

@@ -2,6 +2,7 @@
 // left to pay and the action buttons its flags offer, in the footer's order.
 import type { MallOrder } from '@/api/types'
 import type { OrderActionType } from '@/components/order-dialog/order-action'
+import { isFlagSet } from '@/utils/flag'
 
 const STATUS_TEXT: Readonly<Record<number, string>> = { 0: '待支付', 1: '待发货', 2: '待收货', 3: '已完成', 4: '订单已关闭' }
 
@@ -21,16 +22,14 @@ export type OrderButton =
   | { kind: 'logistics'; caption: string }
   | { kind: 'pay'; caption: string }
 
-const flagSet = (value: unknown): boolean => value === true || (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '' && value !== '0')
-
 /** The buttons an order offers now, in the order the footer shows them. */
 export function orderButtons(order: Partial<MallOrder>): OrderButton[] {
   const buttons: OrderButton[] = []
-  if (flagSet(order.cancel_btn)) buttons.push({ kind: 'dialog', caption: '取消订单', type: 0 })
-  if (flagSet(order.delivery_btn)) buttons.push({ kind: 'logistics', caption: '查看物流' })
-  if (flagSet(order.take_btn)) buttons.push({ kind: 'dialog', caption: '确认收货', type: 2 })
-  if (flagSet(order.del_btn)) buttons.push({ kind: 'dialog', caption: '删除订单', type: 1 })
-  if (flagSet(order.pay_btn)) buttons.push({ kind: 'pay', caption: '支付订单' })
+  if (isFlagSet(order.cancel_btn)) buttons.push({ kind: 'dialog', caption: '取消订单', type: 0 })
+  if (isFlagSet(order.delivery_btn)) buttons.push({ kind: 'logistics', caption: '查看物流' })
+  if (isFlagSet(order.take_btn)) buttons.push({ kind: 'dialog', caption: '确认收货', type: 2 })
+  if (isFlagSet(order.del_btn)) buttons.push({ kind: 'dialog', caption: '删除订单', type: 1 })
+  if (isFlagSet(order.pay_btn)) buttons.push({ kind: 'pay', caption: '支付订单' })
   return buttons
 }
 
