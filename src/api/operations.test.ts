@@ -322,6 +322,7 @@ const ASSUMED: Row[] = [
   ['store', 'getNoticeLists', 'POST', 'notice/lists', 'body', A],
   ['store', 'getShareUserPoster', 'POST', 'share/userPoster', 'body', { ...A, defaults: { url: '/', key: 1 } }],
   ['store', 'getCartNum', 'GET', 'cart/num', 'none', A],
+  ['store', 'getCartList', 'GET', 'cart/lists', 'none', A],
   ['activity', 'getShopService', 'GET', 'shop/getShopService', 'query', { ...A, id: 'shop_id' }],
   ['activity', 'getTreaty', 'GET', 'policy/treaty', 'none', A],
   ['order', 'orderInfo', 'POST', 'order/info', 'body', A],

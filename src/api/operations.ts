@@ -390,6 +390,8 @@ const storeAssumed = rows('store', [
   ['getShareUserPoster', 'POST', 'share/userPoster', 'body', { ...A, defaults: { url: '/', key: 1 } }],
   // the store's cart badge needs a count the tables do not name
   ['getCartNum', 'GET', 'cart/num', 'none', A],
+  // the cart page names no operation for its own list
+  ['getCartList', 'GET', 'cart/lists', 'none', A],
 ])
 
 const activityAssumed = rows('activity', [
