@@ -138,3 +138,58 @@ describe('Kel拼 item pages', () => {
     expect(await app.page.locator(`${TOP} ${t('item-people')}`).innerText()).toBe('已有386298人参与')
   })
 })
+
+describe('bargains', () => {
+  const PROCESS = '/bundle/pages/bargain_process/bargain_process'
+
+  it('lists activities and starts one; the launch cuts, shows the result, loads the bargain with a full bar, and buys one entry', async () => {
+    app = await openApp({ path: '/bundle/pages/bargain/bargain', user: '1', storage: SEEN })
+    const { page, backend } = app
+    const rows = page.locator(`${TOP} ${t('bargain-row')}`)
+    await rows.first().waitFor({ timeout: 15000 })
+    expect(await rows.first().locator(t('bargain-alone')).innerText()).toBe('单买 ¥99.00')
+    await rows.nth(1).locator(t('bargain-launch')).click()
+    await onPage(app, PROCESS)
+    expect(await page.evaluate(() => location.search)).toContain('activityId=2')
+    await page.locator(`${TOP} ${t('bp-spec')}`).getByText('已选：白色').waitFor({ timeout: 8000 })
+    await page.locator(`${TOP} ${t('bp-launch')}`).dblclick()
+    await page.locator(t('bp-result-line')).getByText('还差79.10元').waitFor({ timeout: 8000 })
+    expect(await backend.requests('bargain/sponsor')).toHaveLength(1)
+    expect((await backend.requests('bargain/sponsor'))[0]!.body).toMatchObject({ bargain_id: '2', item_id: 111 })
+    await page.locator(`${TOP} ${t('bp-fill')}`).waitFor()
+    expect(await page.locator(`${TOP} ${t('bp-fill')}`).evaluate((el) => (el as HTMLElement).style.width)).toBe('100%')
+    expect((await backend.requests('bargain/bargainDetail'))[0]!.body).toMatchObject({ id: 31 })
+    expect(await page.locator(`${TOP} ${t('bp-cut-count')}`).innerText()).toBe('已有0人帮砍')
+    await page.locator(t('bp-result-close')).click()
+    await page.locator(`${TOP} ${t('bp-buy')}`).click()
+    await onPage(app, '/pages/confirm_order/confirm_order')
+    const data = JSON.parse(new URL(page.url()).searchParams.get('data')!.replace(/^json~/, ''))
+    expect(data).toEqual({ goods: [{ num: 1, shop_id: 1, goods_id: 11, bargain_launch_id: 31, item_id: 111 }] })
+  })
+
+  it('opened with a scene loads the bargain it names; expiry while open sends exactly one close', async () => {
+    app = await openApp({ path: '/', user: '1', storage: SEEN })
+    const { page, backend } = app
+    const over = Math.floor(Date.now() / 1000) + 2
+    await backend.script({ path: 'bargain/bargainDetail', data: { id: 5, status: 0, over_time: over, progress: 0.3, name: '砍价保温杯', knife_list: [{ id: 1, nickname: '小明', help_price: '2.00' }] } })
+    await app.goto(PROCESS, { scene: encodeURIComponent('id=5') })
+    await expect.poll(async () => (await backend.requests('bargain/bargainDetail')).length, { timeout: 15000 }).toBeGreaterThan(0)
+    expect((await backend.requests('bargain/bargainDetail'))[0]!.body).toMatchObject({ id: '5' })
+    await expect.poll(async () => (await backend.requests('bargain/closeBargain')).length, { timeout: 10000 }).toBe(1)
+    await expect.poll(async () => (await backend.requests('bargain/bargainDetail')).length).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await backend.requests('bargain/closeBargain')).toHaveLength(1)
+  })
+
+  it('the records page creates a tab list on its first choice and a record opens its bargain', async () => {
+    app = await openApp({ path: '/bundle/pages/bargain_code/bargain_code', user: '1', storage: SEEN })
+    const { page, backend } = app
+    await page.locator(`${TOP} ${t('bargain-record')}`).first().waitFor({ timeout: 15000 })
+    expect((await backend.requests('bargain/myBargain')).map((r) => r.body.type)).toEqual([-1])
+    await page.locator(`${TOP} .van-tab`).nth(2).click()
+    await expect.poll(async () => (await backend.requests('bargain/myBargain')).map((r) => r.body.type)).toContain(1)
+    await page.locator(`${TOP} .van-tab`).nth(0).click()
+    await page.locator(`${TOP} ${t('bargain-list-all')} ${t('bargain-record')}`).first().click()
+    await onPage(app, PROCESS)
+  })
+})

@@ -2,7 +2,7 @@
 
 import { op, type Id, type Reply } from './define'
 import type {
-  BargainActivity, BargainCut, BargainLaunch, GroupGoodsItem, TeamCheckBody, TeamKaiTuanBody,
+  BargainActivity, BargainCut, BargainLaunch, BargainListRow, BargainRecord, GroupGoodsItem, TeamCheckBody, TeamKaiTuanBody,
 } from './marketing.types'
 import type { OrderPreview, OrderSubmitResult } from './order.types'
 import type { PageQuery, PagedList } from './paging'
@@ -17,3 +17,6 @@ export const launchBargain: (data: { bargain_id: Id; item_id: Id }) => Reply<Bar
 export const getBargainActivityDetail: (data: { id: Id }) => Reply<BargainLaunch> = op('marketing', 'getBargainActivityDetail')
 export const helpBargain: (data: { id: Id }) => Reply<BargainCut> = op('marketing', 'helpBargain')
 export const closeBargainOrder: (data: { id: Id }) => Reply<unknown> = op('marketing', 'closeBargainOrder')
+export const getBargainList: (data: PageQuery) => Reply<PagedList<BargainListRow>> = op('marketing', 'getBargainList')
+/** `type` is the bargain state of the records tab, -1 for all. */
+export const getBargainActivityList: (data: PageQuery & { type: number }) => Reply<PagedList<BargainRecord>> = op('marketing', 'getBargainActivityList')

@@ -71,6 +71,34 @@ export interface BargainLaunch {
   status_tips?: string
   share_titles?: string
   share_intros?: string
+  invite_btn?: number
+  buy_btn?: number
+  direct_buy_btn?: number
+  order_btn?: number
+  knife_btn?: number
+  sponsor_btn?: number
+  order_id?: Id
+  knife_list?: { id: Id; avatar?: string; nickname?: string; help_price?: Money }[]
+}
+
+/** A row of the bargain activity list. */
+export interface BargainListRow {
+  id: Id
+  image: string
+  name: string
+  activity_price: Money
+  price: Money
+}
+
+/** One of the member's bargains on the records page. */
+export interface BargainRecord {
+  id: Id
+  image?: string
+  name?: string
+  status?: number
+  status_text?: string
+  current_price?: Money
+  activity_price?: Money
 }
 
 export interface BargainCut {

@@ -346,6 +346,8 @@ const ASSUMED: Row[] = [
   ['marketing', 'getBargainActivityDetail', 'POST', 'bargain/bargainDetail', 'body', A],
   ['marketing', 'helpBargain', 'POST', 'bargain/knife', 'body', A],
   ['marketing', 'closeBargainOrder', 'POST', 'bargain/closeBargain', 'body', A],
+  ['marketing', 'getBargainList', 'POST', 'bargain/lists', 'body', A],
+  ['marketing', 'getBargainActivityList', 'POST', 'bargain/myBargain', 'body', A],
 ]
 
 const EXPECTED: Row[] = [...FIXED, ...ASSUMED]

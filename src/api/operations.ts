@@ -426,6 +426,9 @@ const marketingAssumed = rows('marketing', [
   ['getBargainActivityDetail', 'POST', 'bargain/bargainDetail', 'body', A],
   ['helpBargain', 'POST', 'bargain/knife', 'body', A],
   ['closeBargainOrder', 'POST', 'bargain/closeBargain', 'body', A],
+  // the bargain activity list and the member's bargains, which the contract leaves open
+  ['getBargainList', 'POST', 'bargain/lists', 'body', A],
+  ['getBargainActivityList', 'POST', 'bargain/myBargain', 'body', A],
 ])
 
 export const operations: readonly Operation[] = [

@@ -20,4 +20,31 @@ export default function register(b: FakeBackend): void {
   })
   // Scripted per road; unscripted, every kind of group order is empty.
   b.on('team/record', () => b.ok({ count: 0, list: [] }))
+  // ---- bargains ----
+  const activities = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, image: '', name: `砍价商品${i + 1}`, activity_price: '9.90', price: '99.00' }))
+  b.on('bargain/lists', (req) => {
+    const size = num(req.body.page_size, 10)
+    const start = (num(req.body.page_no, 1) - 1) * size
+    return b.ok({ list: activities.slice(start, start + size), more: start + size < activities.length ? 1 : 0 })
+  })
+  b.on('bargain/myBargain', (req) => {
+    const type = Number(req.body.type)
+    const rows = [0, 1, 2].filter((s) => type === -1 || s === type).map((s) => ({ id: 30 + s, image: '', name: `我的砍价${s}`, status: s, status_text: ['砍价中', '砍价成功', '砍价失败'][s] }))
+    return b.ok({ list: rows, more: 0 })
+  })
+  b.on('bargain/detail', (req) =>
+    Number(req.body.bargain_id) === 404
+      ? b.fail('活动已结束')
+      : b.ok({ status: -1, name: '砍价保温杯', image: '', goods_id: 11, activity_price: '9.90', price: '99.00', bargain_tips: '砍价活动', simple_tips: '邀请好友一起砍', goods_item: [{ id: 111, spec_value_str: '白色' }, { id: 112, spec_value_str: '黑色' }] }),
+  )
+  b.on('bargain/sponsor', () => b.ok({ id: 31, knife_price: '10.00', diff_price: '79.10', progress: 0.2 }, '发起成功'))
+  b.on('bargain/bargainDetail', (req) =>
+    b.ok({
+      id: Number(req.body.id), status: 0, over_time: Math.floor(Date.now() / 1000) + 3600, progress: 1.2, knife_price: '10.00', diff_price: '0', current_price: '9.90',
+      activity_price: '9.90', price: '99.00', name: '砍价保温杯', image: '', goods_id: 11, item_id: 111, shop_id: 1, spec_value_str: '白色',
+      invite_btn: 1, buy_btn: 1, knife_list: [], status_tips: '',
+    }),
+  )
+  b.on('bargain/knife', () => b.ok({ knife_price: '3.00', progress: 0.5 }))
+  b.on('bargain/closeBargain', () => b.ok({}, '砍价已结束'))
 }

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { activityIdOf, bargainCheckout, bargainIdOf, bargainShareLink, percentOf } from './bargain'
+
+describe('bargain progress', () => {
+  it.each([
+    [{ scene: encodeURIComponent('id=5'), id: '9' }, '9'],
+    [{ scene: encodeURIComponent('id=5'), bargainId: '3' }, '5'],
+    [{ scene: 'x=1', bargainId: '3' }, null],
+    [{ bargainId: '-1' }, null],
+    [{ bargainId: '3' }, '3'],
+    [{}, null],
+  ])('%j names bargain %j', (query, id) => {
+    expect(bargainIdOf(query)).toBe(id)
+  })
+
+  it('reads the text "-1" as no activity', () => {
+    expect(activityIdOf({ activityId: '-1' })).toBeNull()
+    expect(activityIdOf({ activityId: '7' })).toBe('7')
+  })
+
+  it.each([[1.2, 100], [0.35, 35], [-1, 0], ['x', 0]])('progress %j fills %i %', (progress, width) => {
+    expect(percentOf(progress)).toBe(width)
+  })
+
+  it('turns the activity of the share link into the bargain, with the invite code', () => {
+    expect(bargainShareLink('/bundle/pages/bargain_process/bargain_process?activityId=7&x=1', 31, 'AB12')).toBe(
+      '/bundle/pages/bargain_process/bargain_process?bargainId=31&x=1&invite_code=AB12',
+    )
+  })
+
+  it('hands checkout one goods entry of the bargain and nothing else', () => {
+    expect(bargainCheckout({ id: 31, status: 0, over_time: 0, progress: 1, shop_id: 1, goods_id: 11, item_id: 111, name: 'x' })).toEqual({
+      goods: [{ num: 1, shop_id: 1, goods_id: 11, bargain_launch_id: 31, item_id: 111 }],
+    })
+  })
+})

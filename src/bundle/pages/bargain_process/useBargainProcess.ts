@@ -1,0 +1,181 @@
+// The bargain progress page: the launch view of an activity, and the launcher's or a friend's view of
+// a bargain. The backend works out every cut, price, flag and state; the page shows them and sends
+// the member's actions, each at most once while it runs.
+import { computed, ref, shallowRef } from 'vue'
+import { closeBargainOrder, getBargainActivityDetail, getBargainDetail, helpBargain, launchBargain } from '@/api/marketing'
+import type { BargainActivity, BargainLaunch, Id } from '@/api/types'
+import { navigateBack, navigateTo, PAGES, type PageQuery } from '@/router'
+import { currentPage } from '@/utils/tools'
+import { useAppStore } from '@/store/app'
+import { secondsUntil } from '@/utils/countdown'
+import { hideLoading, showLoading, showToastText } from '@/utils/ui'
+import { activityIdOf, bargainCheckout, bargainIdOf, bargainShareLink, percentOf } from './bargain'
+
+const BACK_AFTER_MS = 500
+
+export function useBargainProcess(now: () => number = Date.now) {
+  const store = useAppStore()
+  const status = ref(1)
+  const activityId = ref<string | null>(null)
+  const bargainId = ref<Id | null>(null)
+  const activityObj = shallowRef<BargainActivity | null>(null)
+  const bargainObj = shallowRef<BargainLaunch | null>(null)
+  const userSpec = shallowRef<{ id: Id; spec_value_str?: string } | null>(null)
+  const userSpecText = ref('请选择商品规格')
+  const precent = ref(0)
+  const timestamp = ref(0)
+  const showCountDown = ref(true)
+  const knifePrice = ref<unknown>(0)
+  const diffPrice = ref<unknown>(0)
+  const isHelpKnife = ref(false)
+  const showLoadingView = ref(true)
+  const showPop = ref(false)
+  const showBargainPop = ref(false)
+  const showSharePop = ref(false)
+  const busy = ref(false)
+  /** Bargains already sent to close, so one expiry sends one close. */
+  const closed = new Set<string>()
+  let address = ''
+
+  const ownAddress = (): string => address || currentPage()?.fullPath || ''
+
+  async function loadActivity(): Promise<void> {
+    const res = await getBargainDetail({ bargain_id: activityId.value! })
+    if (res.code === 0) {
+      setTimeout(() => void navigateBack(), BACK_AFTER_MS)
+      return
+    }
+    if (res.code !== 1 || !res.data) return
+    const a = res.data
+    activityObj.value = a
+    status.value = Number(a.status)
+    showLoadingView.value = false
+    const first = a.goods_item?.[0]
+    if (first) {
+      userSpec.value = first
+      userSpecText.value = first.spec_value_str
+    }
+    store.wxShare({ shareTitle: a.name, shareLink: `${ownAddress()}&invite_code=${store.inviteCode}`, shareImage: a.image, shareDesc: a.simple_tips ?? '' })
+  }
+
+  async function loadBargain(): Promise<void> {
+    const sentAt = now()
+    try {
+      const res = await getBargainActivityDetail({ id: bargainId.value! })
+      if (res.code !== 1 || !res.data) return
+      const b = res.data
+      bargainObj.value = b
+      status.value = Number(b.status)
+      precent.value = percentOf(b.progress)
+      timestamp.value = secondsUntil(b.over_time, sentAt)
+      showCountDown.value = !(timestamp.value <= 0 || Number(b.status) === 1)
+      store.wxShare({
+        shareTitle: b.share_titles || b.name || '',
+        shareLink: bargainShareLink(ownAddress(), b.id, store.inviteCode),
+        shareImage: b.image ?? '',
+        shareDesc: b.share_intros || b.simple_tips || '',
+      })
+    } finally {
+      // The loading view and mask never stay: a failed load shows the page as it stood.
+      showLoadingView.value = false
+      hideLoading()
+    }
+  }
+
+  async function load(query: PageQuery): Promise<void> {
+    address = currentPage()?.fullPath ?? ''
+    activityId.value = activityIdOf(query)
+    bargainId.value = bargainIdOf(query)
+    try {
+      if (activityId.value) await loadActivity()
+      else if (bargainId.value) await loadBargain()
+    } finally {
+      if (!activityId.value && !bargainId.value) showLoadingView.value = false
+    }
+  }
+
+  async function guarded(action: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await action()
+    } catch {
+      // the client has reported the failure; the page stays as it was
+    } finally {
+      busy.value = false
+    }
+  }
+
+  const launch = () =>
+    guarded(async () => {
+      if (!store.isLogin) {
+        void navigateTo(PAGES.login)
+        return
+      }
+      if (!userSpec.value) return showToastText('请选择商品规格')
+      const res = await launchBargain({ bargain_id: activityId.value!, item_id: userSpec.value.id })
+      if (res.code !== 1 || !res.data) return
+      showToastText(res.msg)
+      knifePrice.value = res.data.knife_price
+      diffPrice.value = res.data.diff_price
+      precent.value = percentOf(res.data.progress)
+      isHelpKnife.value = false
+      showBargainPop.value = true
+      bargainId.value = res.data.id ?? null
+      if (bargainId.value == null) return
+      showLoadingView.value = true
+      showLoading()
+      await loadBargain()
+    })
+
+  const help = () =>
+    guarded(async () => {
+      const res = await helpBargain({ id: bargainId.value! })
+      if (res.code !== 1 || !res.data) return
+      knifePrice.value = res.data.knife_price
+      precent.value = percentOf(res.data.progress)
+      isHelpKnife.value = true
+      showBargainPop.value = true
+      await loadBargain()
+    })
+
+  /** The count-down's end closes the launcher's own open bargain, once. */
+  async function onCountDownEnd(): Promise<void> {
+    const b = bargainObj.value
+    if (!b || Number(b.status) !== 0 || closed.has(String(b.id))) return
+    closed.add(String(b.id))
+    try {
+      const res = await closeBargainOrder({ id: b.id })
+      if (res.code !== 1) return
+      showToastText(res.msg)
+      await loadBargain()
+    } catch {
+      // the record stays as loaded
+    }
+  }
+
+  function chooseSpec(item: { id: Id; spec_value_str?: string }): void {
+    userSpec.value = item
+    userSpecText.value = item.spec_value_str ?? ''
+    showPop.value = false
+  }
+
+  function shareToBargain(): void {
+    showBargainPop.value = false
+    if (!isHelpKnife.value) showSharePop.value = true
+  }
+
+  const goodsId = computed(() => bargainObj.value?.goods_id ?? activityObj.value?.goods_id)
+
+  return {
+    status, activityObj, bargainObj, userSpecText, precent, timestamp, showCountDown, knifePrice, diffPrice, isHelpKnife,
+    showLoadingView, showPop, showBargainPop, showSharePop, busy,
+    load, launch, help, onCountDownEnd, chooseSpec, shareToBargain,
+    closeBargainPop: () => (showBargainPop.value = false),
+    showSpecPop: () => (showPop.value = true),
+    openGoods: () => void navigateTo(PAGES.goodsDetails, { query: { id: goodsId.value ?? '' } }),
+    buy: () => bargainObj.value && void navigateTo(PAGES.confirmOrder, { query: { data: bargainCheckout(bargainObj.value) } }),
+    toOrderDetail: () => void navigateTo(PAGES.bundleOrderDetails, { query: { id: bargainObj.value?.order_id ?? '' } }),
+    toActivities: () => void navigateTo(PAGES.bargain),
+  }
+}
