@@ -19,8 +19,8 @@ export async function payInApp(channel: 'wxpay' | 'alipay', data: unknown): Prom
  * Opens the Alipay app on a pay address. False when nothing was opened: not an https address, or a
  * platform without other apps (the web).
  */
-export async function launchAlipayApp(payAddress: unknown, options: Pick<AlipayLaunchOptions, 'webOther'>): Promise<boolean> {
-  const address = alipaySchemeAddress(payAddress, { webOther: options.webOther, saId: config.alipaySaId })
+export async function launchAlipayApp(payAddress: unknown, options: Pick<AlipayLaunchOptions, 'webOther' | 'ownOrigin'>): Promise<boolean> {
+  const address = alipaySchemeAddress(payAddress, { ...options, saId: config.alipaySaId })
   if (!address) return false
   const platform = system.getSystemInfo().platform
   if (platform !== 'android' && platform !== 'ios') return false

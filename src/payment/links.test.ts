@@ -41,6 +41,14 @@ describe('Alipay scheme address', () => {
     expect(alipaySchemeAddress(pay, { webOther: true, saId: '10000007' })).toBeNull()
     expect(httpsAddress(pay)).toBeNull()
   })
+
+  it.each([
+    ['the backend\'s own http page', 'http://127.0.0.1:8787/mobile/pages/order_pay/order_pay?id=1', true],
+    ['another http host', 'http://127.0.0.1:9999/mobile/pages/order_pay/order_pay?id=1', false],
+    ['another scheme on the same host', 'ftp://127.0.0.1:8787/x', false],
+  ])('with the backend origin given: %s', (_case, pay, passes) => {
+    expect(!!httpsAddress(pay, 'http://127.0.0.1:8787')).toBe(passes)
+  })
 })
 
 describe('40012 web address and mini-program path', () => {

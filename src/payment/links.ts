@@ -8,8 +8,11 @@ export const ALIPAY_SCAN_ENTRY = 'alipays://platformapi/startapp'
 /** The mini program's payment page. */
 export const MINI_PROGRAM_PAY_PAGE = 'pages/order_pay/order_pay'
 
-/** The pay address as a URL, or null when it is not an https address (nothing else is launched). */
-export function httpsAddress(address: unknown): URL | null {
+/**
+ * The pay address as a URL, or null when it is not an https address (nothing else is launched).
+ * `ownOrigin` is the backend's own origin, whose pages pass as they are (a test build runs it on http).
+ */
+export function httpsAddress(address: unknown, ownOrigin?: string): URL | null {
   if (typeof address !== 'string' || address.trim() === '') return null
   let url: URL
   try {
@@ -17,7 +20,7 @@ export function httpsAddress(address: unknown): URL | null {
   } catch {
     return null
   }
-  return url.protocol === 'https:' ? url : null
+  return url.protocol === 'https:' || (!!ownOrigin && url.protocol === 'http:' && url.origin === ownOrigin) ? url : null
 }
 
 export interface AlipayLaunchOptions {
@@ -25,6 +28,8 @@ export interface AlipayLaunchOptions {
   webOther: boolean
   /** Alipay's scene id of its scan entry. */
   saId: string
+  /** The backend's own origin (see httpsAddress). */
+  ownOrigin?: string
 }
 
 function queryKey(pair: string): string {
@@ -56,7 +61,7 @@ function markWebOther(url: URL): void {
  * address is not https.
  */
 export function alipaySchemeAddress(payAddress: unknown, options: AlipayLaunchOptions): string | null {
-  const url = httpsAddress(payAddress)
+  const url = httpsAddress(payAddress, options.ownOrigin)
   if (!url) return null
   if (options.webOther) markWebOther(url)
   return `${ALIPAY_SCAN_ENTRY}?saId=${encodeURIComponent(options.saId)}&qrcode=${encodeURIComponent(url.toString())}`

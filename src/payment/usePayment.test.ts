@@ -395,6 +395,21 @@ describe('settlement', () => {
     expect(web.origin + web.pathname).toBe('https://api.example.com/mobile/pages/order_pay/order_pay')
     expect(Object.fromEntries(web.searchParams)).toEqual({ id: '31', from: 'esign', pay_wey: '9', _s: 'web-other' })
   })
+
+  it('the Alipay account once confirmed goes with pay way 9 only', async () => {
+    api.getOrderGetPayWay.mockResolvedValue(
+      ok({ pay_way: { '1': { pay_way: 1, name: '微信', image: '' }, '9': { pay_way: 9, name: '支付宝', image: '' } } }),
+    )
+    api.prepay.mockResolvedValue(reply(40037, {}, '稍后'))
+    const p = usePayment({ ...payingScreens.settlement, onAlipayAccountNeeded: (_o, next) => void next('pay@example.com') })
+    await p.start({ from: 'esign', orderId: 32 })
+    p.choose(1)
+    await p.submit()
+    await vi.waitFor(() => expect(api.prepay).toHaveBeenCalledTimes(1))
+    p.choose(0)
+    await p.submit()
+    expect(api.prepay.mock.calls.map(([body]) => body.alipay_account)).toEqual(['pay@example.com', undefined])
+  })
 })
 
 describe('member cards', () => {

@@ -96,6 +96,14 @@ export interface RiskState {
   contentM: boolean
 }
 
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
+  }
+}
+
 function isEnvelope(value: unknown): value is ResponseEnvelope<unknown> {
   return typeof value === 'object' && value !== null && 'code' in value
 }
@@ -282,7 +290,8 @@ export function usePayment(options: UsePaymentOptions) {
       order_id: target.orderId,
       pay_way: target.payWay ?? 0,
       payPwd: options.passwordPayWays.length ? password.value : undefined,
-      alipay_account: options.alipayAccountPayWays.length ? alipayAccount.value : undefined,
+      // The member's Alipay account goes only with the pay way that pays from it.
+      alipay_account: options.alipayAccountPayWays.includes(Number(target.payWay)) ? alipayAccount.value : undefined,
     }
   }
 
@@ -385,13 +394,13 @@ export function usePayment(options: UsePaymentOptions) {
         await resultStep(current)
         return
       case 'alipayApp': {
-        const address =
-          action.address === 'reply'
-            ? Array.isArray(res.data)
-              ? res.data[0]
-              : undefined
-            : orderPayWebAddress(config.orderPayPageBase, { orderId: current.orderId, from: current.from, payWay: current.payWay ?? 0 })
-        await leaveForAlipay(address, current)
+        if (action.address === 'reply') {
+          await leaveForAlipay(Array.isArray(res.data) ? res.data[0] : undefined, current)
+          return
+        }
+        // The backend's own page, built here: it is on the backend's origin whatever its scheme.
+        const page = orderPayWebAddress(config.orderPayPageBase, { orderId: current.orderId, from: current.from, payWay: current.payWay ?? 0 })
+        await leaveForAlipay(page, current, originOf(config.orderPayPageBase))
         return
       }
       case 'miniProgram': {
@@ -423,15 +432,15 @@ export function usePayment(options: UsePaymentOptions) {
     }
   }
 
-  async function leaveForAlipay(address: unknown, current: PayOrder): Promise<void> {
-    if (!httpsAddress(address)) {
+  async function leaveForAlipay(address: unknown, current: PayOrder, ownOrigin?: string): Promise<void> {
+    if (!httpsAddress(address, ownOrigin)) {
       toast({ title: BAD_PAY_ADDRESS_TEXT })
       return
     }
     // The record must be there before the app goes to the background; a refused launch (or a
     // platform without other apps) takes it back, since nothing left the app.
     const record = leaveRecord(current)
-    if (!(await launchAlipayApp(address, { webOther: options.alipayWebOther }))) withdrawPayInfo(record)
+    if (!(await launchAlipayApp(address, { webOther: options.alipayWebOther, ownOrigin }))) withdrawPayInfo(record)
   }
 
   function closeSheets(): void {
