@@ -116,6 +116,7 @@ describe('member-card payment', () => {
   it('a higher-level member is asked on 优享: cancel keeps the pay ways unpaid, confirm pays and shows "会员购买成功"', async () => {
     app = await openMember('3')
     await payWaysOf(app, 2)
+    expect(await app.page.locator('.pay-sheet__title:visible').innerText()).toBe('支付方式')
     await paySubmit(app).click()
     await app.page.getByText('当前等级高于选择等级，确认是否购买？').waitFor()
     await app.page.getByRole('button', { name: '取消' }).click()

@@ -122,6 +122,7 @@ describe('withdrawal agreement', () => {
     await app.fake.emit('app.hide')
     await app.fake.emit('app.show')
     await app.page.getByText(RETURN_TEXT).waitFor()
+    expect(await app.page.locator('[data-test="pay-return"]:visible .van-dialog__header').innerText()).toBe('提示')
     await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: 1 } })
     await app.page.getByRole('button', { name: '已完成支付' }).click()
     await toastShows(app, '付款成功')
