@@ -2,6 +2,7 @@
 // agreement kinds, the signer's identity form with its document types, the fee order and the link
 // to the signing page, with the form check and the body sent to start a signing.
 import type { Id } from '@/api/common.types'
+import { PAGES, pageUrl, type PageAddress } from '@/router'
 import { fieldText } from '@/utils/validate'
 import type { EsignOrder, IdentityForm, IdType, SignLink, TemplateSign } from '@/api/store.types'
 
@@ -68,4 +69,9 @@ export function signStartBody<T extends TemplateSign>(
 export function isSet(value: unknown): boolean {
   if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'
   return !!value
+}
+
+/** The web-view page on a signing address, which travels as one query value. */
+export function signingPageAddress(shortUrl: string): PageAddress {
+  return pageUrl(PAGES.webview3, { url: shortUrl })
 }

@@ -4,7 +4,7 @@
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { checkSignOrder, orderSubmit, signEntrust, signSubscribe } from '@/api/store'
 import { usePayScreen, type PayOrder } from '@/payment'
-import { navigateTo, PAGES, pageUrl, type PageAddress } from '@/router'
+import { navigateTo } from '@/router'
 import { Cache } from '@/utils/cache'
 import type { ResponseEnvelope } from '@/utils/request'
 import { toast } from '@/utils/tools'
@@ -16,16 +16,11 @@ import {
   type AgreementNo,
   type DeviceAgreement,
 } from './agreements'
-import { emptySignerForm, ID_TYPE_OPTIONS, isSet, signerFormError, signStartBody, type SignLink } from './records'
+import { emptySignerForm, ID_TYPE_OPTIONS, isSet, signerFormError, signingPageAddress, signStartBody, type SignLink } from './records'
 import { hasId, type AgreementCheck } from './useAgreementCheck'
 
 /** A toast just shown ("跳过付款,开始签署", "支付已完成", "付款成功") is read before a form message replaces it. */
 export const TOAST_READ_MS = 1000
-
-/** The web-view page on a signing address, which travels as one query value. */
-export function signingPageAddress(shortUrl: string): PageAddress {
-  return pageUrl(PAGES.webview3, { url: shortUrl })
-}
 
 type PerAgreement<T> = Record<AgreementNo, T>
 

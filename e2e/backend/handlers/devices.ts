@@ -76,12 +76,13 @@ export default function register(b: FakeBackend): void {
   // Tests script a paid fee order; by default none is paid yet.
   b.on('Equipment/checkSignOrder', (req) => member(req, () => (templateOf(req.body.template_sign) ? b.ok({ pay_esign_order: 0 }) : b.fail('参数错误'))))
 
+  // The withdrawal agreement's fee order is made by the same operation.
   b.on('EsignOrder/submit_order', (req) =>
     member(req, (id) => {
       const template = templateOf(req.body.type)
-      if (!template) return b.fail('参数错误')
+      if (!template && text(req.body.type) !== 'WITHDRAW_AGREEMENT') return b.fail('参数错误')
       nextOrder += 1
-      feeOrders.set(`${id}|${template}`, nextOrder)
+      if (template) feeOrders.set(`${id}|${template}`, nextOrder)
       return b.ok({ order_id: nextOrder, type: 'esign' })
     }),
   )

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { Cache, CacheKey } from '@/utils/cache'
-import { openSignedAgreement, partyFormError, useWithdrawAgreement, type SignerForm } from './useWithdrawAgreement'
+import type { SignerForm } from '@/esign/records'
+import { openSignedAgreement, partyFormError, useWithdrawAgreement } from './useWithdrawAgreement'
 
 const api = vi.hoisted(() => ({ submit_order: vi.fn(), signAgreement: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())

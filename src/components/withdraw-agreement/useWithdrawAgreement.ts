@@ -4,39 +4,11 @@
 import { reactive, ref } from 'vue'
 import { signAgreement, submit_order } from '@/api/user'
 import { usePayScreen } from '@/payment'
-import { navigateTo, pageUrl, PAGES } from '@/router'
+import { navigateTo } from '@/router'
 import { Cache, CacheKey } from '@/utils/cache'
 import { toast } from '@/utils/tools'
 import { fieldText } from '@/utils/validate'
-import type { IdType } from '@/api/store.types'
-
-// TEMP: until the device signing records land
-export interface IdTypeOption {
-  value: IdType
-  text: string
-}
-export const ID_TYPE_OPTIONS: readonly IdTypeOption[] = Object.freeze([
-  { value: 'CRED_PSN_CH_IDCARD', text: '大陆身份证' },
-  { value: 'CRED_PSN_CH_TWCARD', text: '台湾来往大陆通行证' },
-  { value: 'CRED_PSN_CH_MACAO', text: '澳门来往大陆通行证' },
-  { value: 'CRED_PSN_CH_HONGKONG', text: '香港来往大陆通行证' },
-  { value: 'CRED_PSN_PASSPORT', text: '护照' },
-])
-export interface SignerForm {
-  name: string
-  card: string
-  type: IdType | ''
-  typeID: string
-  mobile: string
-  address: string
-}
-export function emptySignerForm(): SignerForm {
-  return { name: '', card: '', type: '', typeID: '', mobile: '', address: '' }
-}
-function signStartBody<T extends string>(template: T, form: SignerForm) {
-  return { template_sign: template, name: fieldText(form.name), id_card: fieldText(form.card), mobile: fieldText(form.mobile), address: fieldText(form.address), type: form.type }
-}
-const signingPageAddress = (shortUrl: string) => pageUrl(PAGES.webview3, { url: shortUrl })
+import { emptySignerForm, ID_TYPE_OPTIONS, signingPageAddress, signStartBody, type IdTypeOption, type SignerForm } from '@/esign/records'
 
 export const WITHDRAW_TEMPLATE = 'WITHDRAW_AGREEMENT' as const
 export const NOT_SIGNED_TEXT = '您还未签署协议'
