@@ -12,7 +12,7 @@ import type {
   IdentityStepReply, IdentityTransfer, KelWalletSummary, MemberCardTemplate, MemberRecord,
   MiniProgramInfo, MoneyType, PrivacyDetail, PrivacyUpdateBody, PromotionStats, RechargeBody,
   RechargeOrder, RechargeTemplate, RegionIds, RegionNames, SetUserInfoBody, TransformBody, VipOrderBody, Wallet,
-  WithdrawAgreementOrderBody, WithdrawApplyBody, WithdrawCancelBody, WithdrawConfig, WithdrawDetail, WithdrawRecord, WithdrawRecordsQuery,
+  WithdrawAgreementOrderBody, WithdrawApplyBody, WithdrawCancelBody, WithdrawCenter, WithdrawConfig, WithdrawDetail, WithdrawRecord, WithdrawRecordsQuery,
 } from './user.types'
 import type { Body } from './common.types'
 import type { PageQuery, PagedList } from './paging'
@@ -82,7 +82,7 @@ export const goodsComment: (data: Optional) => Reply<unknown> = op('user', 'good
 export const inputExpressInfo: (data: Optional) => Reply<unknown> = op('user', 'inputExpressInfo')
 
 // settlement, wallet and earnings
-export const getWithdrawCenter: (data: Optional) => Reply<Record<string, unknown>> = op('user', 'getWithdrawCenter')
+export const getWithdrawCenter: () => Reply<WithdrawCenter> = op('user', 'getWithdrawCenter')
 export const getWithdrawConfig: (data: { type: MoneyType | number }) => Reply<WithdrawConfig> = op('user', 'getWithdrawConfig')
 export const settlement: (data: Optional) => Reply<unknown> = op('user', 'settlement')
 export const applyWithdraw: (data: WithdrawApplyBody) => Reply<{ id: Id }> = op('user', 'applyWithdraw')

@@ -292,6 +292,19 @@ export type CredentialUpdateBody = Pick<
   | 'national_emblem_image'
 > & { company_type: 1 }
 
+/** The settlement-centre figures, shown as the backend writes them. */
+export interface WithdrawCenter {
+  total?: Money
+  /** The last settlement's amount and date. */
+  money?: Money
+  create_time?: string
+  user_money?: Money
+  earnings?: Money
+  /** The balance and earnings settlement rules, plain text with line breaks. */
+  money_text?: string
+  earnings_text?: string
+}
+
 export interface WithdrawConfig {
   able_withdraw: Money
   type: WithdrawChannelOption[]

@@ -171,10 +171,12 @@ describe('money in cents', () => {
 
   it.each([
     ['12.345', '12.34'],
+    ['.5', '5'],
     ['1.2.3', '1.2'],
-    ['a1b2', '12'],
-    ['-3', '3'],
-    ['5.', '5.'],
+    ['007', '007'],
+    ['12.', '12.'],
+    ['a1', ''],
+    ['-3', ''],
   ])('a money field keeps %j as %j', (typed, kept) => {
     expect(moneyInput(typed)).toBe(kept)
   })

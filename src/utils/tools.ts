@@ -157,9 +157,11 @@ export function amountCents(value: unknown): number {
   return Number(m[1]) * 100 + Number((m[2] ?? '').slice(0, 2).padEnd(2, '0'))
 }
 
-/** What a money field keeps of the typed text: digits and one point with at most two decimals. */
+/**
+ * What a money field keeps of the typed text: leading points dropped, then the first run of digits
+ * with at most one point and two decimals; a text that does not start with a digit keeps nothing.
+ */
 export function moneyInput(text: string): string {
-  const m = /^(\d*)(?:\.(\d*))?/.exec(text.replace(/[^\d.]/g, ''))
-  if (!m) return ''
-  return m[2] === undefined ? m[1] : `${m[1]}.${m[2].slice(0, 2)}`
+  const m = /^(\d+)(\.\d{0,2})?/.exec(text.replace(/^\.+/, ''))
+  return m ? m[1] + (m[2] ?? '') : ''
 }
