@@ -104,7 +104,8 @@ export default function register(b: FakeBackend): void {
     const u = userRecord(req)
     if (!u) return b.notSignedIn()
     const key = `${text(req.body.from)}:${text(req.body.order_id)}`
-    const way = Number(req.body.pay_way)
+    // A balance purchase is ordered with pay way 1 and pre-paid without one.
+    const way = text(req.body.from) === 'recharge' && req.body.pay_way === undefined ? 1 : Number(req.body.pay_way)
     // Pay ways 3 and 5 take the balance behind the member's pay password.
     if (way === 3 || way === 5) {
       if (!u.pay_password || text(req.body.payPwd) !== u.pay_password) return { code: 999, msg: '支付密码错误', data: {} }

@@ -50,8 +50,7 @@ describe('balance purchase', () => {
     await page.rechargeRights()
     expect(toast).toHaveBeenCalledWith({ title: '请输入金额' })
     expect(api.recharge).not.toHaveBeenCalled()
-    page.onInput('12.345')
-    expect(page.number.value).toBe('12.34')
+    page.number.value = '12.34'
     await page.temRecharge({ id: 3, money: '50' })
     expect(api.recharge).toHaveBeenCalledWith({ id: 3, pay_way: 1 })
     expect(pay.start).toHaveBeenCalledWith({ from: 'recharge', orderId: 88 })
@@ -60,7 +59,7 @@ describe('balance purchase', () => {
 
   it('"购买成功" opens only when the payment is confirmed, with the growth, and the wallet reloads', async () => {
     const page = useUserPayment()
-    page.onInput('20')
+    page.number.value = '20'
     await page.rechargeRights()
     expect(page.showPopup.value).toBe(false)
     pay.hooks.onPaid?.()
@@ -72,7 +71,7 @@ describe('balance purchase', () => {
   it('a refused order pays nothing', async () => {
     api.recharge.mockResolvedValue({ code: 0, msg: 'x', data: null })
     const page = useUserPayment()
-    page.onInput('20')
+    page.number.value = '20'
     await page.rechargeRights()
     expect(pay.start).not.toHaveBeenCalled()
     expect(page.loading.value).toBe(false)

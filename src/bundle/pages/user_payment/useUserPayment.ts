@@ -5,7 +5,7 @@ import { getWallet, recharge, rechargeTemplate } from '@/api/user'
 import type { RechargeBody, RechargeOrder, RechargeTemplate, Wallet } from '@/api/user.types'
 import type { Id } from '@/api/define'
 import { usePayScreen } from '@/payment'
-import { moneyInput, toast, toCents } from '@/utils/tools'
+import { toast, toCents } from '@/utils/tools'
 
 /** A wallet figure as the wallet shows it: missing, empty or 0 reads "0.00". */
 export function walletFigure(value: unknown): string {
@@ -67,10 +67,6 @@ export function useUserPayment() {
     void getWalletFun()
   }
 
-  function onInput(value: string): void {
-    number.value = moneyInput(value)
-  }
-
   async function rechargeFun(choice: { money: string } | { id: Id }): Promise<void> {
     if (loading.value) return
     const body = purchaseBody(choice)
@@ -100,7 +96,6 @@ export function useUserPayment() {
     growth,
     sheet: pay.sheet,
     load,
-    onInput,
     rechargeRights: () => rechargeFun({ money: number.value }),
     temRecharge: (t: RechargeTemplate) => rechargeFun({ id: t.id }),
   }

@@ -5,7 +5,7 @@ import { applyWithdraw, getWithdrawConfig } from '@/api/user'
 import type { WithdrawApplyBody, WithdrawConfig } from '@/api/user.types'
 import type { PickedFile } from '@/platform'
 import { PAGES } from '@/router'
-import { amountCents, moneyInput, toast, toCents, uploadFile } from '@/utils/tools'
+import { amountCents, toast, toCents, uploadFile } from '@/utils/tools'
 import { hideLoading, showLoading } from '@/utils/ui'
 
 /** The commission is settled as the member's earnings. */
@@ -105,10 +105,6 @@ export function useUserWithdraw() {
     qrCode.value = ''
   }
 
-  function onMoney(value: string): void {
-    form.money = moneyInput(value)
-  }
-
   function settleAll(): void {
     form.money = available.value
   }
@@ -169,5 +165,5 @@ export function useUserWithdraw() {
     if (!sending.value) pwd.value = pwd.value.slice(0, -1)
   }
 
-  return { config, tabsList, currentTab, currentValue, form, qrCode, available, feeTip, pwd, keypad, sending, load, changeTab, onMoney, settleAll, onSuccess, onRemove, onSubmit, press, backspace }
+  return { config, tabsList, currentTab, currentValue, form, qrCode, available, feeTip, pwd, keypad, sending, load, changeTab, settleAll, onSuccess, onRemove, onSubmit, press, backspace }
 }

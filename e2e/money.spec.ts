@@ -1,0 +1,184 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, type AppHandle } from './support/harness'
+
+let app: AppHandle | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const SEEN = { launchFlag: 'true' }
+const PC = '/pages/personal-center/first/money'
+
+async function open(path: string, ready: string): Promise<AppHandle> {
+  const handle = await openApp({ path, user: '1', storage: SEEN })
+  await handle.page.locator(ready).first().waitFor({ timeout: 15000 })
+  return handle
+}
+
+async function toastShows(a: AppHandle, text: string): Promise<void> {
+  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
+}
+
+async function typeDigits(a: AppHandle, digits: string): Promise<void> {
+  const keys = a.page.locator('[data-test="pay-keypad-keys"]')
+  for (const d of digits) await keys.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+const input = (a: AppHandle, test: string) => a.page.locator(`[data-test="${test}"] input`)
+
+describe('settlement centre and rules', () => {
+  it('opens the settlement page for the balance (2) and the earnings (1); coming back reloads the figures without the overlay', async () => {
+    app = await open(`${PC}/money`, '[data-test="centre-balance-settle"]')
+    await app.page.locator('[data-test="centre-earnings"]', { hasText: '￥300.00' }).waitFor()
+    await app.page.locator('[data-test="centre-balance-settle"]').click()
+    await app.page.locator('[data-test="settle-welcome-confirm"]').click()
+    await app.page.goBack()
+    await app.page.locator('[data-test="centre-earnings-settle"]').click()
+    await expect.poll(async () => (await app!.backend.requests('withdraw/config')).map((r) => r.query.type)).toEqual(['2', '1'])
+    await app.page.goBack()
+    await expect.poll(async () => (await app!.backend.requests('withdraw/center')).length).toBe(3)
+    expect(await app.page.locator('.rf-loading').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+
+  it.each([
+    ['1', '余额结算规则:', '余额结算规则第一行\n余额结算规则第二行'],
+    ['3', '收益结算规则:', '收益结算规则第一行\n收益结算规则第二行'],
+  ])('rule id %s shows %s with its lines', async (id, caption, text) => {
+    app = await open(`${PC}/earnings-rule/earnings-rule?id=${id}`, '[data-test="rule-caption"]')
+    await app.page.locator('[data-test="rule-text"]', { hasText: text.split('\n')[0] }).waitFor()
+    expect(await app.page.locator('[data-test="rule-caption"]').innerText()).toBe(caption)
+    expect(await app.page.locator('[data-test="rule-text"]').innerText()).toBe(text)
+  })
+})
+
+describe('settlement records and result', () => {
+  it('money type 4 is titled "结算记录" and shows the empty notice', async () => {
+    app = await open(`${PC}/settle/record/record?money_type=4`, '[data-test="records-empty"]')
+    await app.page.getByText('暂无记录哦~').waitFor()
+    await app.page.getByText('结算记录', { exact: true }).first().waitFor()
+  })
+
+  it('an empty reason keeps the modal; a reason cancels about 500 ms later and the list reloads about 2 s after the toast; a row opens its result', async () => {
+    app = await open(`${PC}/settle/record/record?money_type=1`, '[data-test="record-row"]')
+    await app.page.getByText('收益结算明细').first().waitFor()
+    expect(await app.page.locator('[data-test="record-reason"]').allInnerTexts()).toEqual(['账户信息有误'])
+    await app.page.locator('[data-test="record-cancel"]').click()
+    expect(await app.page.getByText('结算结果').count()).toBe(0)
+    const dialog = app.page.locator('[data-test="record-cancel-dialog"]')
+    await dialog.getByText('确定要撤销提现吗').waitFor()
+    await dialog.locator('.van-dialog__confirm').click()
+    await toastShows(app, '备注不能为空！')
+    expect(await dialog.isVisible()).toBe(true)
+    await input(app, 'record-reason-field').fill('信息填错')
+    await app.backend.resetLog()
+    await dialog.locator('.van-dialog__confirm').click()
+    await toastShows(app, '撤销成功')
+    const [cancel] = await app.backend.requests('Withdraw/applyCancel')
+    expect(cancel.body).toEqual({ id: 801, description: '信息填错' })
+    await app.page.locator('[data-test="record-status"]', { hasText: '已撤销' }).waitFor({ timeout: 5000 })
+    const [reload] = await app.backend.requests('withdraw/records')
+    expect(reload.at - cancel.at).toBeGreaterThanOrEqual(1900)
+
+    await app.page.locator('[data-test="record-row"]', { hasText: '30.00' }).locator('.record-row__main').click()
+    await app.page.locator('[data-test="result-status"]', { hasText: '已到账' }).waitFor()
+    expect(await app.page.locator('[data-test="result-branch"]').count()).toBe(0)
+    expect(await app.page.locator('[data-test="result-success"]').count()).toBe(1)
+  })
+
+  it('a bank-card result without a branch shows "暂未设置"', async () => {
+    app = await open('/bundle/pages/widthdraw_result/widthdraw_result?id=801&money_type=1', '[data-test="result-branch"]')
+    expect(await app.page.locator('[data-test="result-branch"]').innerText()).toContain('暂未设置')
+    await app.page.locator('[data-test="result-home"]').click()
+    await app.page.waitForURL(/pages\/index\/index/)
+  })
+})
+
+describe('transfer to the balance', () => {
+  it('0 and 10.5 are refused unsent; 20 opens the keypad and the sixth digit sends one transfer', async () => {
+    app = await open(`${PC}/transform/transform`, '[data-test="transfer-submit"]')
+    await app.page.locator('[data-test="transfer-earnings"]', { hasText: '300.00' }).waitFor()
+    await app.page.locator('[data-test="transfer-fees"]', { hasText: '服务费6%' }).waitFor()
+    await input(app, 'transfer-money').fill('0')
+    await app.page.locator('[data-test="transfer-submit"]').click()
+    await toastShows(app, '请输入结算金额')
+    await input(app, 'transfer-money').fill('10.5')
+    await app.page.locator('[data-test="transfer-submit"]').click()
+    await toastShows(app, '结算金额需10的倍数')
+    await input(app, 'transfer-money').fill('20')
+    await app.page.locator('[data-test="transfer-submit"]').click()
+    await app.backend.script({ path: 'withdraw/transform', delayMs: 600, code: 1, msg: '', data: {} })
+    await typeDigits(app, '1234567')
+    await toastShows(app, '转换成功')
+    const sent = await app.backend.requests('withdraw/transform')
+    expect(sent.map((r) => r.body)).toEqual([{ money: '20', payPwd: '123456' }])
+    expect(await input(app, 'transfer-money').inputValue()).toBe('')
+  })
+})
+
+describe('wallet and balance purchase', () => {
+  it('the wallet shows its figures and opens the purchase; 12.345 stays 12.34; a template buys by its id and a confirmed payment shows "购买成功"', async () => {
+    app = await open('/bundle/pages/user_wallet/user_wallet', '[data-test="wallet-buy"]')
+    await app.page.locator('[data-test="wallet-total"]', { hasText: '100.00' }).waitFor()
+    await app.page.locator('[data-test="wallet-buy"]').click()
+    await app.page.locator('[data-test="purchase-template-1"]').waitFor()
+    await input(app, 'purchase-money').pressSequentially('12.345')
+    expect(await input(app, 'purchase-money').inputValue()).toBe('12.34')
+    await app.page.locator('[data-test="purchase-template-1"]').click()
+    await app.page.locator('[data-test="purchase-success"]').getByText('购买成功').waitFor({ timeout: 10000 })
+    await app.page.getByText('恭喜您获得+10成长值').waitFor()
+    expect((await app.backend.requests('recharge/recharge')).map((r) => r.body)).toEqual([{ id: 1, pay_way: 1 }])
+    const prepay = await app.backend.requests('pay/prepay')
+    expect(prepay.map((r) => Object.keys(r.body).sort())).toEqual([['from', 'order_id']])
+    expect(prepay[0].body.from).toBe('recharge')
+    expect((await app.fake.callsOf('payment', 'wxpay')).length).toBe(1)
+    expect(app.errors).toEqual([])
+  })
+
+  it('a cancelled WeChat payment shows no success; an empty amount sends nothing', async () => {
+    app = await openApp({ path: '/bundle/pages/user_payment/user_payment', user: '1', storage: SEEN, outcomes: { 'payment.wxpay': 'cancel' } })
+    await app.page.locator('[data-test="purchase-buy"]').click({ timeout: 15000 })
+    await toastShows(app, '请输入金额')
+    expect(await app.backend.requests('recharge/recharge')).toEqual([])
+    await input(app, 'purchase-money').fill('20')
+    await app.page.locator('[data-test="purchase-buy"]').click()
+    await expect.poll(async () => (await app!.fake.callsOf('payment', 'wxpay')).length).toBe(1)
+    await app.page.waitForTimeout(300)
+    expect(await app.page.locator('[data-test="purchase-success"]').isVisible()).toBe(false)
+    expect((await app.backend.requests('recharge/recharge')).map((r) => r.body)).toEqual([{ money: 20, pay_way: 1 }])
+  })
+})
+
+describe('mall withdrawal', () => {
+  it('"全部结算" copies the amount; an Alipay settlement goes once with the pay password and opens its records', async () => {
+    app = await open('/bundle/pages/user_withdraw/user_withdraw', '[data-test="mall-all"]')
+    await app.page.getByRole('tab', { name: '支付宝' }).click()
+    await app.page.locator('[data-test="mall-account"]', { hasText: '支付宝账号' }).waitFor()
+    await app.page.locator('[data-test="mall-all"]').click()
+    expect(await input(app, 'mall-money').inputValue()).toBe('105.99')
+    await app.page.locator('[data-test="mall-submit"]').click()
+    await toastShows(app, '请输入账号！')
+    await input(app, 'mall-account').fill('ali@example.com')
+    await input(app, 'mall-real_name').fill('张三')
+    await app.page.locator('[data-test="mall-submit"]').click()
+    await typeDigits(app, '123456')
+    await toastShows(app, '申请成功')
+    await app.page.locator('[data-test="record-row"], .load-all, .van-empty').first().waitFor({ timeout: 10000 })
+    expect((await app.backend.requests('withdraw/apply')).map((r) => r.body)).toEqual([
+      { money: '105.99', type: 4, money_type: 1, payPwd: '123456', company_type: 0, account: 'ali@example.com', real_name: '张三' },
+    ])
+  })
+})
+
+describe('static statement screens', () => {
+  it('the sample rows are marked as examples; a picked month changes only the label', async () => {
+    app = await open('/pages/order-details/Integral-details/Integral-details', '[data-test="statement-row"]')
+    expect(await app.page.locator('[data-test="statement-sample"]').innerText()).toBe('示例')
+    expect(await app.page.locator('[data-test="statement-row"]').count()).toBe(12)
+    await app.page.locator('[data-test="statement-pick"]').click()
+    await app.page.locator('[data-test="statement-picker"] .van-picker__confirm').click()
+    const now = new Date()
+    expect(await app.page.locator('[data-test="statement-month"]').innerText()).toBe(`${now.getFullYear()}年${now.getMonth() + 1}月`)
+  })
+})
