@@ -15,8 +15,6 @@ export function recordTitle(moneyType: unknown): string {
   return TITLES[Number(moneyType)] ?? ''
 }
 
-export const STATUS_COLOURS: Record<number, string> = { 1: '#0CC21E', 2: '#666666', 3: '#FF2C3C', 4: '#FF2C3C' }
-
 export function useWithdrawRecords(moneyType: () => number) {
   const records = usePagedList<WithdrawRecord>((q) => getWithdrawRecords({ ...q, money_type: moneyType() }))
   const cancelShow = ref(false)
