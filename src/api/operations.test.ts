@@ -308,6 +308,8 @@ const ASSUMED: Row[] = [
   ['user', 'getWallet', 'GET', 'user/myWallet', 'none', A],
   ['user', 'getAccountLog', 'POST', 'user/accountLog', 'body', A],
   ['user', 'getDistribution', 'GET', 'distribution/index', 'none', A],
+  ['user', 'distributionApplyDetail', 'GET', 'distribution/applyDetail', 'none', A],
+  ['user', 'distributionApply', 'POST', 'distribution/apply', 'body', A],
   ['store', 'getOrderGetPayWay', 'POST', 'order/getPayWay', 'body', A],
   ['store', 'getPayResult', 'POST', 'pay/payResult', 'body', A],
   ['store', 'getGoodsDetail', 'POST', 'goods/getGoodsDetail', 'body', A],

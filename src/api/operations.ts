@@ -372,6 +372,9 @@ const userAssumed = rows('user', [
   ['getWallet', 'GET', 'user/myWallet', 'none', A],
   ['getAccountLog', 'POST', 'user/accountLog', 'body', A],
   ['getDistribution', 'GET', 'distribution/index', 'none', A],
+  // the distribution centre's application names no operation of its own
+  ['distributionApplyDetail', 'GET', 'distribution/applyDetail', 'none', A],
+  ['distributionApply', 'POST', 'distribution/apply', 'body', A],
 ])
 
 const storeAssumed = rows('store', [

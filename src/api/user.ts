@@ -11,7 +11,7 @@ import type {
   FansQuery, GiveIdentityBody, GiveVipBody, HeldDevice, MemberCardGiftRecord, MemberCardHolding, IdentityOrder, IdentityStepBody,
   IdentityStepReply, IdentityTransfer, KelWalletSummary, MemberCardTemplate, MemberRecord,
   MiniProgramInfo, MoneyType, PrivacyDetail, PrivacyUpdateBody, PromotionStats, RechargeBody,
-  RechargeOrder, RechargeTemplate, RegionIds, RegionNames, SetUserInfoBody, TransformBody, VipOrderBody, Wallet,
+  RechargeOrder, RechargeTemplate, RegionIds, RegionNames, SetUserInfoBody, SpreadApplication, SpreadApplyBody, TransformBody, VipOrderBody, Wallet,
   WithdrawAgreementOrderBody, WithdrawApplyBody, WithdrawCancelBody, WithdrawCenter, WithdrawConfig, WithdrawDetail, WithdrawRecord, WithdrawRecordsQuery,
 } from './user.types'
 import type { Body } from './common.types'
@@ -103,6 +103,8 @@ export const recharge: (data: RechargeBody) => Reply<RechargeOrder> = op('user',
 export const rechargeTemplate: () => Reply<RechargeTemplate[]> = op('user', 'rechargeTemplate')
 export const getAccountLog: (data: AccountLogQuery) => Reply<Page<AccountLogRow>> = op('user', 'getAccountLog')
 export const getDistribution: () => Reply<DistributionInfo> = op('user', 'getDistribution')
+export const distributionApplyDetail: () => Reply<SpreadApplication | null> = op('user', 'distributionApplyDetail')
+export const distributionApply: (data: SpreadApplyBody) => Reply<unknown> = op('user', 'distributionApply')
 export const getDistributionSummary: (data: { type: 0 | 1; date?: string }) => Reply<DistributionSummaryRow[]> = op('user', 'getDistributionSummary')
 export const getEarnings: (data: { type: 0; date?: string; source_type?: string | number; page_no?: number; page_size?: number }) => Reply<EarningsRow[]> = op('user', 'getEarnings')
 export const getEarningsDate: (data: { type: 0; date?: string }) => Reply<EarningsDateRow[]> = op('user', 'getEarningsDate')

@@ -424,6 +424,9 @@ export interface AccountLogRow {
 
 export interface DistributionInfo {
   user?: { user_money: Money; user_voucher?: Money }
+  /** The commission the distribution centre offers to settle. */
+  able_withdrawal?: Money
+  history_earnings?: Money
   earnings_explain?: string
   history_earnings_all?: Money
   history_earnings_yes?: Money
@@ -510,4 +513,28 @@ export interface ActivityAccountLog {
   change_type: string
   source_type: string
   create_time: string
+}
+
+/** The distribution-member application on record: `status` 0 waiting, 1 accepted, 2 refused. */
+export interface SpreadApplication {
+  status: number
+  status_str: string
+  real_name: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  reason: string
+}
+
+export interface SpreadApplyBody {
+  real_name: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  province_id: number | string
+  city_id: number | string
+  district_id: number | string
+  reason: string
 }

@@ -6,7 +6,8 @@ import { getUserMobile } from '@/api/user'
 import { toast } from '@/utils/tools'
 import { fieldText } from '@/utils/validate'
 
-export function useAccountLookup() {
+/** `refusedText`: a fixed text shown in place of the backend's message when nobody is found. */
+export function useAccountLookup(options: { refusedText?: string } = {}) {
   const account = shallowRef<AccountLookup | null>(null)
   const looking = ref(false)
 
@@ -20,7 +21,8 @@ export function useAccountLookup() {
         account.value = res.data
         return true
       }
-      if (res.msg) toast({ title: res.msg })
+      const said = options.refusedText ?? res.msg
+      if (said) toast({ title: said })
       return false
     } catch {
       // The HTTP client has said why; nothing typed is lost.
@@ -30,5 +32,9 @@ export function useAccountLookup() {
     }
   }
 
-  return { account, looking, lookUp }
+  function forget(): void {
+    account.value = null
+  }
+
+  return { account, looking, lookUp, forget }
 }

@@ -124,6 +124,8 @@ export interface PickedFile {
 export interface MediaService {
   chooseImage(options?: { count?: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedFile[]>
   chooseVideo(options?: { maxDuration?: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedFile>
+  /** Fetches a picture into a temporary file and gives back its local address. */
+  downloadImage(url: string): Promise<string>
   saveImageToAlbum(url: string): Promise<void>
 }
 

@@ -46,7 +46,7 @@ const devicePlatform: Platform = {
     ...onFirstUse<Omit<InAppBrowser, 'native'>>(() => launcher().then((m) => m.browser), { open: true, close: true }),
   },
   share: onFirstUse<ShareService>(() => launcher().then((m) => m.share), { shareToWechat: true }),
-  media: onFirstUse<MediaService>(() => media().then((m) => m.media), { chooseImage: true, chooseVideo: true, saveImageToAlbum: true }),
+  media: onFirstUse<MediaService>(() => media().then((m) => m.media), { chooseImage: true, chooseVideo: true, downloadImage: true, saveImageToAlbum: true }),
   clipboard: onFirstUse<ClipboardService>(() => media().then((m) => m.clipboard), { setText: true }),
   phone: onFirstUse<PhoneService>(() => media().then((m) => m.phone), { makePhoneCall: true }),
   system: {

@@ -78,6 +78,10 @@ export const media: MediaService = {
     const result = picked(file)
     return { ...result, duration: await videoDuration(result.path) }
   },
+  async downloadImage(url) {
+    if (!isHttp(url)) throw new Error('refused to download this address')
+    return URL.createObjectURL(await blobOf(url))
+  },
   async saveImageToAlbum(url) {
     if (!isHttp(url) && !url.startsWith('data:image/') && !url.startsWith('blob:')) throw new Error('refused to save this address')
     const blob = await blobOf(url)

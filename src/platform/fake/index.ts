@@ -51,6 +51,7 @@ export interface FakeOutcomes {
   'share.shareToWechat': FakeSettled
   'media.chooseImage': FakeSettled | PickedFile[]
   'media.chooseVideo': FakeSettled | PickedFile
+  'media.downloadImage': FakeSettled | string
   'media.saveImageToAlbum': FakeSettled
   'clipboard.setText': FakeSettled
   'phone.makePhoneCall': FakeSettled
@@ -78,6 +79,7 @@ const OUTCOME_KEYS: Record<FakeOutcomeKey, true> = {
   'share.shareToWechat': true,
   'media.chooseImage': true,
   'media.chooseVideo': true,
+  'media.downloadImage': true,
   'media.saveImageToAlbum': true,
   'clipboard.setText': true,
   'phone.makePhoneCall': true,
@@ -376,6 +378,10 @@ const media: MediaService = {
       size: bytes.length,
       duration: 10,
     })
+  },
+  async downloadImage(url) {
+    record('media', 'downloadImage', [url])
+    return custom<string>(await settle('media.downloadImage'), `blob:fake-download/${encodeURIComponent(url)}`)
   },
   async saveImageToAlbum(url) {
     record('media', 'saveImageToAlbum', [url])
