@@ -27,7 +27,8 @@ export function useShare() {
   const store = useAppStore()
   const posters = shallowRef<PosterEntry[]>([])
   const key = ref(0)
-  const inviteMobile = ref('')
+  // Follows the member's record, so a phone number changed elsewhere shows on return.
+  const inviteMobile = computed(() => inviteCodeOf(store.userInfo))
   const sheetShow = ref(false)
   const loading = ref(true)
   const link = computed(() => inviteLink(inviteMobile.value))
@@ -56,10 +57,6 @@ export function useShare() {
     void getShareListsFun()
   }
 
-  function readCode(): void {
-    inviteMobile.value = inviteCodeOf(store.userInfo)
-  }
-
   async function put(text: string): Promise<void> {
     try {
       await clipboard.setText(text)
@@ -80,5 +77,5 @@ export function useShare() {
     if (posters.value.length) sheetShow.value = true
   }
 
-  return { posters, key, inviteMobile, sheetShow, loading, link, open, readCode, copy, copyText, changeFun, openSheet }
+  return { posters, key, inviteMobile, sheetShow, loading, link, open, copy, copyText, changeFun, openSheet }
 }

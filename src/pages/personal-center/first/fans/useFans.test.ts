@@ -33,19 +33,23 @@ describe('tab labels', () => {
 })
 
 describe('search', () => {
-  it('searches the whole team from page 1 on each change, and nothing when emptied', async () => {
+  it('both lists load once at opening; the search asks page 1 of the whole team on each change, and nothing when emptied', async () => {
     const fans = useFans()
+    expect(api.getUserFans.mock.calls.map(([q]) => q)).toEqual([
+      { type: 'first', page_no: 1, page_size: 20 },
+      { type: 'all', page_no: 1, page_size: 20 },
+    ])
+    const searches = () => api.getUserFans.mock.calls.map(([q]) => q).filter((q) => 'keyword' in q)
     fans.keyword.value = '张'
     await nextTick()
-    await vi.waitFor(() => expect(api.getUserFans).toHaveBeenCalledTimes(1))
-    expect(api.getUserFans).toHaveBeenLastCalledWith({ type: 'all', keyword: '张', page_no: 1, page_size: 10 })
+    await vi.waitFor(() => expect(searches()).toEqual([{ type: 'all', keyword: '张', page_no: 1, page_size: 10 }]))
     fans.keyword.value = '张三'
     await nextTick()
-    await vi.waitFor(() => expect(api.getUserFans).toHaveBeenCalledTimes(2))
-    expect(api.getUserFans).toHaveBeenLastCalledWith({ type: 'all', keyword: '张三', page_no: 1, page_size: 10 })
+    await vi.waitFor(() => expect(searches()).toHaveLength(2))
+    expect(searches()[1]).toEqual({ type: 'all', keyword: '张三', page_no: 1, page_size: 10 })
     fans.keyword.value = ''
     await nextTick()
-    expect(api.getUserFans).toHaveBeenCalledTimes(2)
+    expect(api.getUserFans).toHaveBeenCalledTimes(4)
     expect(fans.results.list.value).toEqual([])
   })
 })

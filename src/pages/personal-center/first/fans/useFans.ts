@@ -16,8 +16,9 @@ export function useFans() {
   const tab = ref(0)
   const keyword = ref('')
 
-  const friends = usePagedList<FanRecord>((page) => getUserFans({ type: 'first', ...page }), { pageSize: 20 })
-  const team = usePagedList<FanRecord>((page) => getUserFans({ type: 'all', ...page }), { pageSize: 20 })
+  // Both lists load when the page opens, the hidden tab's too.
+  const friends = usePagedList<FanRecord>((page) => getUserFans({ type: 'first', ...page }), { pageSize: 20, immediate: true })
+  const team = usePagedList<FanRecord>((page) => getUserFans({ type: 'all', ...page }), { pageSize: 20, immediate: true })
   // The search covers the whole team, of which the friends are the first level.
   const results = usePagedList<FanRecord>((page) => getUserFans({ type: 'all', keyword: fieldText(keyword.value), ...page }), { pageSize: 10 })
 
