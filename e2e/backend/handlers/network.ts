@@ -31,7 +31,6 @@ interface NetworkFixture {
   posters: { id: number; img: string }[]
   poster: string
   applications: Record<string, Application>
-  figures: Record<string, Record<string, string>>
 }
 
 interface FixtureUser {
@@ -45,7 +44,7 @@ interface FixtureUser {
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 
 // The referral network: counts, fans and friends with search, the inviter and binding one, the share
-// posters, and the distribution-member application with its figures.
+// posters, and the distribution-member application (a member's figures are the earnings area's).
 export default function register(b: FakeBackend): void {
   const data = b.fixture<NetworkFixture>('network')
   const users = b.fixture<FixtureUser[]>('users')
@@ -119,5 +118,4 @@ export default function register(b: FakeBackend): void {
       return b.ok({}, '提交成功')
     }),
   )
-  b.on('distribution/index', (req) => signedIn(req, (id) => b.ok(data.figures[id] ?? {})))
 }
