@@ -99,7 +99,7 @@ describe('goods search', () => {
     expect((await backend.requests('goods/getGoodsList'))[0]!.body).toMatchObject({ keyword: '手表' })
     await page.locator(`${t('search-box')} input`).fill('')
     await page.locator(t('history-word')).first().waitFor()
-    expect(await backend.requests('goods/getSearchPage')).toHaveLength(2)
+    await expect.poll(async () => (await backend.requests('goods/getSearchPage')).length).toBe(2)
     await page.locator(t('history-clear')).click()
     await expect.poll(() => page.locator(t('history-word')).count()).toBe(0)
     expect(await page.locator(t('hot-word')).count()).toBe(2)
