@@ -46,8 +46,8 @@ export default defineConfig(({ command, mode }) => {
     if (problems.length) throw new Error(productionAddressMessage(problems))
   }
   // The entry page and the home tab it switches to (the first screen a member sees), and the
-  // operation table start-up asks the app settings from.
-  const start = firstScreen(process.cwd(), ['src/pages/indexs/indexs.vue', 'src/pages/index/index.vue'], ['src/api/app.ts'])
+  // operation tables start-up asks on its own: the app settings, and a returning member's record.
+  const start = firstScreen(process.cwd(), ['src/pages/indexs/indexs.vue', 'src/pages/index/index.vue'], ['src/api/app.ts', 'src/api/user.ts'])
   return {
     plugins: [vantIconFontAsFile(), iconGlyphsOnDemand(process.cwd()), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd()), start.plugin],
     resolve: {
