@@ -9,7 +9,6 @@ import { backendProxy } from './e2e/backend/pages'
 import { productionAddressMessage, productionAddressProblems } from './scripts/production-addresses.ts'
 import { operationRowsPerTable } from './build/operation-rows.ts'
 import { firstScreen } from './build/first-screen.ts'
-import { iconGlyphsOnDemand } from './build/icon-glyphs.ts'
 
 /**
  * Vant inlines its icon font into its CSS as base64 (about 25 KB gzip in the first screen's styles)
@@ -49,7 +48,7 @@ export default defineConfig(({ command, mode }) => {
   // operation tables start-up asks on its own: the app settings, and a returning member's record.
   const start = firstScreen(process.cwd(), ['src/pages/indexs/indexs.vue', 'src/pages/index/index.vue'], ['src/api/app.ts', 'src/api/user.ts'])
   return {
-    plugins: [vantIconFontAsFile(), iconGlyphsOnDemand(process.cwd()), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd()), start.plugin],
+    plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd()), start.plugin],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -6,7 +6,8 @@ import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { gzipSync } from 'node:zlib'
+import { afterAll, describe, expect, it } from 'vitest'
 
 const root = resolve(__dirname, '..')
 const src = resolve(root, 'src')
@@ -23,12 +24,36 @@ function files(dir: string, pattern: RegExp): string[] {
 function buildWith(addresses: Record<string, string>, out: string) {
   const env: Record<string, string | undefined> = { ...process.env, ...addresses }
   for (const name of ['VITE_PLATFORM', 'FAKE_BACKEND_URL', 'VITE_API_BASE', 'VITE_UPLOAD_BASE', 'VITE_CS_HOST']) if (!(name in addresses)) delete env[name]
+  // The test runner's NODE_ENV=test would build Vue's development code.
+  delete env.NODE_ENV
   return spawnSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: root,
     env,
     encoding: 'utf8',
   })
 }
+
+let built: { out: string; status: number | null; stderr: string } | undefined
+
+/** One production build with a valid backend address, shared by the checks of what it emits. */
+function productionBuild() {
+  if (!built) {
+    const out = mkdtempSync(join(tmpdir(), 'kelvanto-prod-'))
+    const build = buildWith({ VITE_API_BASE: 'https://api.kelvanto.test' }, out)
+    built = { out, status: build.status, stderr: build.stderr }
+  }
+  return built
+}
+
+afterAll(() => {
+  if (built) rmSync(built.out, { recursive: true, force: true })
+})
+
+// The scripts and styles index.html names (what the first screen fetches before anything draws).
+// `npm run bench` holds the whole first screen to 80 KB in 8 requests; this cheaper guard stops
+// the named files from growing past today's size: lower it whenever the first screen shrinks.
+const FIRST_SCREEN_GZIP_BYTES = 96 * 1024
+const FIRST_SCREEN_FILES = 7
 
 describe('production build', () => {
   it.each([
@@ -58,17 +83,23 @@ describe('production build', () => {
   })
 
   it('emits none of the test hooks: the fake platform, the page driver, the fake backend control', () => {
-    const out = mkdtempSync(join(tmpdir(), 'kelvanto-prod-'))
-    try {
-      const build = buildWith({ VITE_API_BASE: 'https://api.kelvanto.test' }, out)
-      expect(build.status, build.stderr).toBe(0)
-      const found = files(out, /\.(js|html)$/).flatMap((file) => {
-        const text = readFileSync(file, 'utf8')
-        return ['kelvantoFake', 'kelvantoPages', '/__test/'].filter((hook) => text.includes(hook)).map((hook) => `${relative(out, file)}: ${hook}`)
-      })
-      expect(found).toEqual([])
-    } finally {
-      rmSync(out, { recursive: true, force: true })
-    }
+    const { out, status, stderr } = productionBuild()
+    expect(status, stderr).toBe(0)
+    const found = files(out, /\.(js|html)$/).flatMap((file) => {
+      const text = readFileSync(file, 'utf8')
+      return ['kelvantoFake', 'kelvantoPages', '/__test/'].filter((hook) => text.includes(hook)).map((hook) => `${relative(out, file)}: ${hook}`)
+    })
+    expect(found).toEqual([])
+  }, 120000)
+
+  it('keeps the first screen\'s named scripts and styles within their gzip budget', () => {
+    const { out, status, stderr } = productionBuild()
+    expect(status, stderr).toBe(0)
+    const html = readFileSync(join(out, 'index.html'), 'utf8')
+    const named = [...new Set([...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]))]
+    const sizes = named.map((file) => ({ file, gzip: gzipSync(readFileSync(join(out, file)), { level: 9 }).length }))
+    const total = sizes.reduce((sum, f) => sum + f.gzip, 0)
+    expect(named.length, named.join(', ')).toBeLessThanOrEqual(FIRST_SCREEN_FILES)
+    expect(total, sizes.map((f) => `${f.file} ${f.gzip}`).join(', ')).toBeLessThanOrEqual(FIRST_SCREEN_GZIP_BYTES)
   }, 120000)
 })
