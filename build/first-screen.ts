@@ -76,8 +76,8 @@ export function firstScreen(root: string, pages: readonly string[], fetchedAtLau
       },
     },
   }
-  // Vue and Rolldown's own helpers come along too, instead of a chunk of their own shared with
-  // whichever lazy module also needs them.
-  const test = (id: string) => shared().has(id) || id.includes('rolldown/runtime') || /node_modules\/@vue\//.test(id)
+  // Vue, Vant's shared internals and Rolldown's own helpers come along too, instead of a chunk of
+  // their own shared with whichever lazy module also needs them.
+  const test = (id: string) => shared().has(id) || id.includes('rolldown/runtime') || /node_modules\/(@vue\/|vant\/es\/(composables|utils)\/|@vant\/use\/)/.test(id)
   return { plugin, group: { name: CHUNK, test, priority: 10 } }
 }
