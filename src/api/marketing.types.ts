@@ -84,6 +84,8 @@ export interface BargainLaunch {
 /** A row of the bargain activity list. */
 export interface BargainListRow {
   id: Id
+  /** The goods bargained for, where the backend names it. */
+  goods_id?: Id
   image: string
   name: string
   activity_price: Money

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialSort, nextSort, type SortKey } from './sort'
+import { initialSort, nextSort, otherLayout, type SortKey } from './sort'
 
 describe('sort bar', () => {
   it.each<[SortKey[], string, string]>([
@@ -12,5 +12,11 @@ describe('sort bar', () => {
     const config = taps.reduce(nextSort, initialSort())
     expect([config.priceSort, config.saleSort]).toEqual([price, sale])
     expect(config.goodsType).toBe('double')
+  })
+
+  it('the layout switch keeps the order and goes from two columns to one goods per line and back', () => {
+    const sorted = nextSort(initialSort(), 'price')
+    expect(otherLayout(sorted)).toEqual({ ...sorted, goodsType: 'one' })
+    expect(otherLayout(otherLayout(sorted))).toEqual(sorted)
   })
 })

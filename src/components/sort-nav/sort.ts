@@ -1,10 +1,12 @@
 // The sort bar's state: one order at a time, by price or by sales; a tap on the ordered field turns
 // it round (ascending, then descending), a tap on "综合" clears both.
+import type { GoodsListType } from '@/components/goods-list/goods'
+
 export type SortOrder = '' | 'asc' | 'desc'
 
 export interface SortConfig {
-  /** The grid layout handed to the results ("double": two columns). */
-  goodsType: 'double' | 'row'
+  /** The grid layout handed to the results: two columns, or one goods per line. */
+  goodsType: Extract<GoodsListType, 'double' | 'one'>
   priceSort: SortOrder
   saleSort: SortOrder
 }
@@ -20,3 +22,6 @@ export function nextSort(config: SortConfig, key: SortKey): SortConfig {
   if (key === 'price') return { ...config, priceSort: turn(config.priceSort), saleSort: '' }
   return { ...config, saleSort: turn(config.saleSort), priceSort: '' }
 }
+
+/** The layout switch: two columns, or one goods per line (not the sideways row). */
+export const otherLayout = (config: SortConfig): SortConfig => ({ ...config, goodsType: config.goodsType === 'double' ? 'one' : 'double' })
