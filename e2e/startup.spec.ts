@@ -56,9 +56,8 @@ describe('launch page and guide', () => {
     expect(texts).toEqual(['跳过3', '跳过2', '跳过1'])
     await waitForRoute(app.page, HOME)
     expect(await app.storageItem('launchFlag')).toBe('true')
-    const ads = await app.backend.requests('ad/lists')
-    // The guide's pictures, then the home tab's own carousel.
-    expect(ads.map((r) => r.query)).toEqual([{ pid: '39' }, { pid: '41' }])
+    // The guide's pictures, then the home tab's own carousel (asked once its screen has loaded).
+    await expect.poll(async () => (await app!.backend.requests('ad/lists')).map((r) => r.query)).toEqual([{ pid: '39' }, { pid: '41' }])
   })
 
   it('a later run goes straight home without asking for the guide pictures', async () => {
