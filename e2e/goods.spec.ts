@@ -188,7 +188,7 @@ describe('cart', () => {
     await first.locator('.van-stepper__plus').click()
     await expect.poll(() => first.locator('.van-stepper__input').inputValue()).toBe('3')
     expect(await first.locator('.van-stepper__plus').isDisabled()).toBe(true)
-    expect((await backend.requests('cart/change')).map((r) => r.body)).toEqual([
+    await expect.poll(async () => (await backend.requests('cart/change')).map((r) => r.body)).toEqual([
       { cart_id: 901, goods_num: 2 },
       { cart_id: 901, goods_num: 3 },
     ])

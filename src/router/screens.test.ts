@@ -10,7 +10,8 @@ describe('screen loaders', () => {
     expect(files).toHaveProperty([built])
     expect(((await screenLoaders[built]()) as { default?: unknown }).default).toBeTruthy()
     if (missing) expect(await screenLoaders[missing]()).toBeUndefined()
-  })
+    // The first import of a real page compiles its whole import tree, which is slow on a busy machine.
+  }, 60_000)
 
   it('exist for every registered page and sub-window screen, whether or not it is built', () => {
     const wanted = pages.flatMap((p) => (p.subWindow ? [p.path, p.subWindow.screen] : [p.path]))
