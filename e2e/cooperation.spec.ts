@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { screenRequests } from './support/screen-requests'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -225,5 +226,21 @@ describe('static partner pages', () => {
       await app.close()
     }
     app = undefined
+  })
+  it.each([
+    ['bottom2/publicize/publicize', '宣传素材'],
+    ['bottom2/registration/registration', '活动报名'],
+  ])('%s stands under "%s" for a member and asks nothing', async (path, heading) => {
+    app = await openApp({ path: `/pages/personal-center/${path}`, user: '1', storage: SEEN })
+    await tid(app, 'static-picture').waitFor({ timeout: 15000 })
+    expect(await app.page.locator('.kv-page--top .van-nav-bar__title').innerText()).toBe(heading)
+    expect(await screenRequests(app)).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it.each(['bottom2/publicize/publicize', 'bottom2/registration/registration'])('%s gives the sign-in page when signed out', async (path) => {
+    app = await openApp({ path: `/pages/personal-center/${path}`, storage: SEEN })
+    await app.page.waitForFunction(() => location.pathname === '/pages/login/login', null, { timeout: 15000 })
+    expect(await tid(app, 'static-picture').count()).toBe(0)
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { screenRequests } from './support/screen-requests'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -217,6 +218,28 @@ describe('shared-media pages', () => {
     await tid(app, 'ad-records-date').click()
     await months.nth(-2).locator('.van-calendar__day', { hasText: /^16$/ }).click()
     await tid(app, 'ad-records-empty').getByText('当天没有广告记录~').waitFor()
+  })
+})
+
+describe('device picture page', () => {
+  const EQUIPMENT = '/pages/index/top/media/equipment/equipment'
+
+  it('the entry page\'s "设备管理" opens the picture under its title and asks nothing; back returns to the entry', async () => {
+    app = await open(ENTRY)
+    await tid(app, 'media-to-equipment').click({ timeout: 15000 })
+    await tid(app, 'equipment-picture').waitFor()
+    await app.page.waitForFunction((p) => location.pathname === p, EQUIPMENT)
+    expect(await app.page.locator('.kv-page--top .van-nav-bar__title').innerText()).toBe('设备管理')
+    expect(await screenRequests(app)).toEqual([])
+    await app.fake.emit('app.back')
+    await app.page.waitForFunction((p) => location.pathname === p, ENTRY)
+    await tid(app, 'media-to-equipment').waitFor()
+  })
+
+  it('signed out gives the sign-in page instead', async () => {
+    app = await openApp({ path: EQUIPMENT, storage: SEEN })
+    await app.page.waitForFunction(() => location.pathname === '/pages/login/login', null, { timeout: 15000 })
+    expect(await tid(app, 'equipment-picture').count()).toBe(0)
   })
 })
 

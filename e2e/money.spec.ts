@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { screenRequests } from './support/screen-requests'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -169,6 +170,33 @@ describe('mall withdrawal', () => {
       { money: '105.99', type: 4, money_type: 1, payPwd: '123456', company_type: 0, account: 'ali@example.com', real_name: '张三' },
     ])
   })
+  it('the mall records list the commission settlements without cancellation; a refused page offers a retry; a row opens its result', async () => {
+    app = await openApp({ path: '/', user: '1', storage: SEEN })
+    await app.backend.script({ path: 'withdraw/records', code: 0, msg: '系统繁忙', show: true })
+    await app.goto('/bundle/pages/user_withdraw_code/user_withdraw_code')
+    await toastShows(app, '系统繁忙')
+    const retry = app.page.getByText('请求失败，点击重新加载')
+    await retry.click({ timeout: 10000 })
+    const rows = app.page.locator('[data-test="record-row"]')
+    await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(3)
+    await app.page.getByText('结算记录', { exact: true }).first().waitFor()
+    expect((await app.backend.requests('withdraw/records')).map((r) => r.body)).toEqual([
+      { page_no: 1, page_size: 10, money_type: 1 },
+      { page_no: 1, page_size: 10, money_type: 1 },
+    ])
+    expect(await app.page.locator('[data-test="record-status"]').allInnerTexts()).toEqual(['待审核', '结算失败', '已到账'])
+    expect(await app.page.locator('[data-test="record-cancel"]').count()).toBe(0)
+    await rows.nth(2).locator('.record-row__main').click()
+    await app.page.locator('[data-test="result-status"]', { hasText: '已到账' }).waitFor({ timeout: 10000 })
+    expect((await app.backend.requests('withdraw/detail')).map((r) => r.body)).toEqual([{ id: '803' }])
+    expect(app.errors).toEqual([])
+  })
+
+  it('a member without commission settlements sees "暂无记录"', async () => {
+    app = await openApp({ path: '/bundle/pages/user_withdraw_code/user_withdraw_code', user: '2', storage: SEEN })
+    await app.page.getByText('暂无记录', { exact: true }).waitFor({ timeout: 15000 })
+    expect(await app.page.locator('[data-test="record-row"]').count()).toBe(0)
+  })
 })
 
 describe('static statement screens', () => {
@@ -180,5 +208,21 @@ describe('static statement screens', () => {
     await app.page.locator('[data-test="statement-picker"] .van-picker__confirm').click()
     const now = new Date()
     expect(await app.page.locator('[data-test="statement-month"]').innerText()).toBe(`${now.getFullYear()}年${now.getMonth() + 1}月`)
+  })
+  it('the settlement statement: "结算明细", no totals, twelve "结算成功" sample rows; another month changes only the label', async () => {
+    app = await open('/pages/order-details/operation-details/operation-details', '[data-test="statement-row"]')
+    await app.page.getByText('结算明细', { exact: true }).first().waitFor()
+    const rows = app.page.locator('[data-test="statement-row"]')
+    expect(new Set(await rows.allInnerTexts())).toEqual(new Set(['结算扣除：￥666.66\n2020-03-01\n结算成功']))
+    expect(await rows.count()).toBe(12)
+    expect(await app.page.locator('.statement__total').count()).toBe(0)
+    expect(await app.page.locator('[data-test="statement-sample"]').innerText()).toBe('示例')
+    await app.page.locator('[data-test="statement-pick"]').click()
+    const picker = app.page.locator('[data-test="statement-picker"]')
+    await picker.locator('.van-picker-column').nth(1).getByText('03', { exact: true }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await expect.poll(() => app!.page.locator('[data-test="statement-month"]').innerText()).toBe(`${new Date().getFullYear()}年3月`)
+    expect(await rows.count()).toBe(12)
+    expect(await screenRequests(app)).toEqual([])
   })
 })

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppHandle } from './support/harness'
+import { screenRequests } from './support/screen-requests'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/index/index'
@@ -182,5 +183,25 @@ describe('account cancellation', () => {
 
     await page.evaluate((p) => window.kelvantoPages?.switchTab(p as never), CENTRE)
     await onTop(page, '[data-test=centre-login]').waitFor()
+  })
+})
+
+describe('the logout notice page', () => {
+  const NOTICE = '/pages/personal-center/first/information/account/notice_of_logout/notice_of_logout'
+
+  it('is blank and untitled for a member and asks the backend nothing', async () => {
+    app = await openApp({ path: NOTICE, user: '1', storage: { launchFlag: 'true' } })
+    const { page } = app
+    await page.locator('.notice-of-logout').waitFor({ state: 'attached', timeout: 15000 })
+    expect(await page.locator('.kv-page--top .van-nav-bar__title').innerText()).toBe('')
+    expect(await page.locator('.notice-of-logout').innerText()).toBe('')
+    expect(await screenRequests(app)).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it('gives the sign-in page when signed out', async () => {
+    app = await openApp({ path: NOTICE, storage: { launchFlag: 'true' } })
+    await waitForPath(app.page, LOGIN)
+    expect(await app.page.locator('.notice-of-logout').count()).toBe(0)
   })
 })
