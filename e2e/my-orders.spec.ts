@@ -192,4 +192,59 @@ describe('logistics and after-sales', () => {
     expect((await app.backend.requests('goods_comment/addGoodsComment')).map((r) => r.body)).toEqual([{ id: '50040', goods_comment: 5, comment: '很好用' }])
     await expect.poll(() => app!.page.url(), { timeout: 5000 }).toContain('order_details')
   })
+  it('the return parcel: no waybill number sends nothing, a refused send keeps the texts, two quick taps send once and go back', async () => {
+    app = await open(AFTER_SALES)
+    await app.page.locator('[data-test="after-sale-row"]').first().waitFor({ timeout: 15000 })
+    await app.page.getByRole('tab', { name: '处理中' }).click()
+    await app.page.locator('[data-test="after-sale-express"]:visible').click()
+    await app.page.getByText('填写快递单号').first().waitFor()
+    const submit = app.page.locator('[data-test="express-submit"]')
+    await app.page.locator('[data-test="express-name"] input').fill('  中通快递 ')
+    await submit.click()
+    await toastShows(app, '请填写快递单号')
+    await app.page.locator('[data-test="express-no"] input').fill('ZT 42')
+    await app.page.locator('.express-info textarea').fill(' 周末寄出 ')
+    expect(await app.backend.requests('after_sale/express')).toEqual([])
+
+    await app.backend.script({ path: 'after_sale/express', code: 0, msg: '物流单号有误', show: true })
+    await submit.click()
+    await toastShows(app, '物流单号有误')
+    expect(await app.page.locator('[data-test="express-no"] input').inputValue()).toBe('ZT 42')
+    expect(await app.page.locator('.express-info textarea').inputValue()).toBe(' 周末寄出 ')
+
+    await app.backend.script({ path: 'after_sale/express', delayMs: 800 })
+    await submit.dblclick()
+    await toastShows(app, '提交成功')
+    await app.page.waitForFunction((p) => location.pathname === p, AFTER_SALES, { timeout: 5000 })
+    const sent = (await app.backend.requests('after_sale/express')).map((r) => r.body)
+    expect(sent).toEqual([
+      { id: '303', express_name: '中通快递', invoice_no: 'ZT 42', express_remark: '周末寄出' },
+      { id: '303', express_name: '中通快递', invoice_no: 'ZT 42', express_remark: '周末寄出' },
+    ])
+    expect(app.errors).toEqual([])
+  })
+
+  it('a review: a refused send keeps the stars and text, two quick taps send once with the stars chosen', async () => {
+    app = await open(`${DETAILS}?id=5004`)
+    await app.page.locator('[data-test="goods-review"]').click({ timeout: 15000 })
+    await app.page.getByText('商品评价').first().waitFor()
+    await app.page.locator('[data-test="review-stars"] .van-rate__item').nth(2).click()
+    await app.page.locator('[data-test="review-text"] textarea').fill('  物流很快  ')
+    const submit = app.page.locator('[data-test="review-submit"]')
+    await app.backend.script({ path: 'goods_comment/addGoodsComment', code: 0, msg: '评价失败，请稍后再试', show: true })
+    await submit.click()
+    await toastShows(app, '评价失败，请稍后再试')
+    expect(await app.page.locator('[data-test="review-text"] textarea').inputValue()).toBe('  物流很快  ')
+    expect(await app.page.locator('[data-test="review-stars"] [role="radio"][aria-checked="true"]').count()).toBe(3)
+
+    await app.backend.script({ path: 'goods_comment/addGoodsComment', delayMs: 800 })
+    await submit.dblclick()
+    await toastShows(app, '评价成功')
+    await app.page.waitForFunction((p) => location.pathname === p, DETAILS, { timeout: 5000 })
+    expect((await app.backend.requests('goods_comment/addGoodsComment')).map((r) => r.body)).toEqual([
+      { id: '50040', goods_comment: 3, comment: '物流很快' },
+      { id: '50040', goods_comment: 3, comment: '物流很快' },
+    ])
+    expect(app.errors).toEqual([])
+  })
 })
