@@ -173,6 +173,50 @@ describe('Kel购 zone', () => {
   })
 })
 
+describe('Kel购 play explanation', () => {
+  const PLAY = '/pages/index/precinct/purchase/play_explain/play_explain'
+  const pictures = (n: number, base: string) => Array.from({ length: n }, (_, i) => ({ image: `${base}/static/logo.png?i=${i}`, link: '' }))
+  const picture = (a: AppHandle) => a.page.locator(t('play-picture'))
+  const overlayGone = (a: AppHandle) => a.page.locator('.rf-loading').waitFor({ state: 'hidden', timeout: 10000 })
+
+  it('signed out shows picture 15 of the page pictures; a refusal, a lost reply or a short list shows none and no overlay; the floating button opens the chat', async () => {
+    app = await open(PLAY, '.wm-list-add')
+    const { page } = app
+    expect(page.url()).toContain(PLAY)
+    const list = pictures(16, app.url)
+    await app.backend.script({ path: 'ad/lists', data: list })
+    await app.goto(PLAY)
+    await expect.poll(() => picture(app!).getAttribute('src'), { timeout: 15000 }).toBe(list[15].image)
+    expect(await title(app).innerText()).toBe('玩法说明')
+    expect((await app.backend.requests('ad/lists')).at(-1)!.query).toEqual({ pid: '32', terminal: '1' })
+
+    await app.backend.script({ path: 'ad/lists', code: 0, msg: '系统繁忙' })
+    await app.goto(PLAY)
+    await expect.poll(() => app!.backend.requests('ad/lists').then((r) => r.length)).toBe(3)
+    await overlayGone(app)
+    expect(await picture(app).count()).toBe(0)
+    await app.backend.script({ path: 'ad/lists', drop: true })
+    await app.goto(PLAY)
+    await page.locator('.van-toast__text', { hasText: '网络不给力' }).waitFor({ timeout: 10000 })
+    await overlayGone(app)
+    await app.backend.script({ path: 'ad/lists', data: pictures(15, app.url) })
+    await app.goto(PLAY)
+    await expect.poll(() => app!.backend.requests('ad/lists').then((r) => r.length)).toBe(5)
+    await overlayGone(app)
+    expect(await picture(app).count()).toBe(0)
+
+    // Folded at the edge, the first tap brings the button out and the second opens the chat.
+    const floating = page.locator('.wm-list-add')
+    await page.locator('.wm-list-add--folded').waitFor()
+    await floating.tap({ position: { x: 6, y: 24 } })
+    await page.locator('.wm-list-add:not(.wm-list-add--folded)').waitFor()
+    await page.getByRole('button', { name: '在线客服' }).last().tap()
+    await onPage(app, '/pages/webview2/webview2')
+    // the browser reports the reply the backend dropped on purpose
+    expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+  })
+})
+
 describe('Kel购 deliveries', () => {
   const DELIVERIES = '/pages/index/precinct/purchase/kelgou-order/kelgou-order'
   const goods = [{ id: 1, goods_name: '保温杯', spec_value_str: '白色', image: '', goods_price: '59.00', goods_num: 1 }]

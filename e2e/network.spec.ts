@@ -106,6 +106,54 @@ describe('fans and friends', () => {
   })
 })
 
+describe('binding the inviter by e-mail', () => {
+  it('the phone found by e-mail goes into the bar masked and is what a bind sends; outside the pop-up binds nothing; a refusal keeps the account; an e-mail-only account binds by its e-mail, once', async () => {
+    app = await openApp({ path: INVITER, user: '1', storage: SEEN })
+    const { page, backend } = app
+    await page.getByText('您需要绑定邀请人').click({ timeout: 15000 })
+    const input = page.locator('[data-test="binding-search"] input')
+    const card = page.locator('[data-test="binding-card"]')
+    const pop = page.locator('[data-test="binding-pop"]')
+
+    await backend.script({ path: 'user/mobile', data: { avatar: '', nickname: '双号会员', mobile: '13800000002', account: 'both@example.com' } })
+    await input.fill('both@example.com')
+    await input.press('Enter')
+    await card.getByText('双号会员').waitFor()
+    expect(await input.inputValue()).toBe('138****0002')
+    expect((await backend.requests('user/mobile')).map((r) => r.query)).toEqual([{ mobile: 'both@example.com' }])
+
+    await page.locator('[data-test="binding-confirm"]').click()
+    await pop.getByText('确定绑定推荐人？绑定后不可更改！').waitFor()
+    expect(await page.locator('[data-test="binding-pop-mobile"]').innerText()).toBe('138****0002')
+    await page.mouse.click(20, 640)
+    await pop.waitFor({ state: 'hidden' })
+    expect(await backend.requests('distribution/code')).toEqual([])
+
+    await backend.script({ path: 'distribution/code', code: 0, msg: '已绑定邀请人' })
+    await page.locator('[data-test="binding-confirm"]').click()
+    await page.locator('[data-test="binding-bind"]').click()
+    await page.locator('.van-toast', { hasText: '已绑定邀请人' }).locator('.van-icon-fail').waitFor({ timeout: 10000 })
+    await card.getByText('双号会员').waitFor()
+    expect((await backend.requests('distribution/code')).map((r) => r.query)).toEqual([{ mobile: '13800000002' }])
+
+    // A new lookup replaces the account shown.
+    await input.fill('member@example.com')
+    await input.press('Enter')
+    await card.getByText('邮箱会员').waitFor()
+    expect(await input.inputValue()).toBe('member@example.com')
+    await page.locator('[data-test="binding-confirm"]').click()
+    await pop.getByText('确定绑定推荐人？绑定后不可更改！').waitFor()
+    expect(await page.locator('[data-test="binding-pop-mobile"]').innerText()).toBe('')
+    await backend.script({ path: 'distribution/code', delayMs: 800 })
+    await page.locator('[data-test="binding-bind"]').dblclick()
+    await toastShows(app, '绑定成功')
+    await waitForPath(page, INVITER)
+    await top(page).locator('[data-test="inviter-card"]').getByText('邮箱会员').waitFor({ timeout: 10000 })
+    expect((await backend.requests('distribution/code')).map((r) => r.query)).toEqual([{ mobile: '13800000002' }, { mobile: 'member@example.com' }])
+    expect(app.errors).toEqual([])
+  })
+})
+
 describe('inviter shown by its account', () => {
   it('an inviter without a phone number shows its e-mail account', async () => {
     app = await openApp({ path: INVITER, user: '3', storage: SEEN })
