@@ -170,16 +170,16 @@ describe('mall withdrawal', () => {
       { money: '105.99', type: 4, money_type: 1, payPwd: '123456', company_type: 0, account: 'ali@example.com', real_name: '张三' },
     ])
   })
-  it('the mall records list the commission settlements without cancellation; a refused page offers a retry; a row opens its result', async () => {
-    app = await openApp({ path: '/', user: '1', storage: SEEN })
+  it('"结算记录" lists the commission settlements without cancellation; a refused page offers a retry; a row opens its result', async () => {
+    app = await open('/bundle/pages/user_withdraw/user_withdraw', '[data-test="mall-records"]')
     await app.backend.script({ path: 'withdraw/records', code: 0, msg: '系统繁忙', show: true })
-    await app.goto('/bundle/pages/user_withdraw_code/user_withdraw_code')
+    await app.page.locator('[data-test="mall-records"]').click()
     await toastShows(app, '系统繁忙')
     const retry = app.page.getByText('请求失败，点击重新加载')
     await retry.click({ timeout: 10000 })
     const rows = app.page.locator('[data-test="record-row"]')
     await expect.poll(() => rows.count(), { timeout: 10000 }).toBe(3)
-    await app.page.getByText('结算记录', { exact: true }).first().waitFor()
+    expect(await app.page.locator('.kv-page--top .van-nav-bar__title').innerText()).toBe('结算记录')
     expect((await app.backend.requests('withdraw/records')).map((r) => r.body)).toEqual([
       { page_no: 1, page_size: 10, money_type: 1 },
       { page_no: 1, page_size: 10, money_type: 1 },

@@ -197,7 +197,7 @@ describe('logistics and after-sales', () => {
     await app.page.locator('[data-test="after-sale-row"]').first().waitFor({ timeout: 15000 })
     await app.page.getByRole('tab', { name: '处理中' }).click()
     await app.page.locator('[data-test="after-sale-express"]:visible').click()
-    await app.page.getByText('填写快递单号').first().waitFor()
+    await expect.poll(() => app!.page.locator('.kv-page--top .van-nav-bar__title').innerText()).toBe('填写快递单号')
     const submit = app.page.locator('[data-test="express-submit"]')
     await app.page.locator('[data-test="express-name"] input').fill('  中通快递 ')
     await submit.click()
@@ -227,7 +227,7 @@ describe('logistics and after-sales', () => {
   it('a review: a refused send keeps the stars and text, two quick taps send once with the stars chosen', async () => {
     app = await open(`${DETAILS}?id=5004`)
     await app.page.locator('[data-test="goods-review"]').click({ timeout: 15000 })
-    await app.page.getByText('商品评价').first().waitFor()
+    await expect.poll(() => app!.page.locator('.kv-page--top .van-nav-bar__title').innerText()).toBe('商品评价')
     await app.page.locator('[data-test="review-stars"] .van-rate__item').nth(2).click()
     await app.page.locator('[data-test="review-text"] textarea').fill('  物流很快  ')
     const submit = app.page.locator('[data-test="review-submit"]')

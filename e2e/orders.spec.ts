@@ -111,7 +111,7 @@ describe('address book and editor', () => {
     const cards = app.page.locator('[data-test="address-card"]')
     await cards.nth(0).locator('[data-test="address-edit"]').click()
     await expect.poll(() => field(app!, 'address-contact').inputValue(), { timeout: 10000 }).toBe('张三')
-    await app.page.getByText('编辑地址').first().waitFor()
+    await expect.poll(() => app!.page.locator('.kv-page--top .van-nav-bar__title').innerText()).toBe('编辑地址')
     expect(await field(app, 'address-region').inputValue()).toBe('广东省 深圳市 南山区')
     expect((await app.backend.requests('user_address/detail')).map((r) => r.query)).toEqual([{ id: '1' }])
     expect(await app.backend.requests('user_address/handleRegion')).toEqual([])
