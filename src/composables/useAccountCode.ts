@@ -31,13 +31,15 @@ export interface AccountCodeOptions {
   keys: Record<AccountChannel, SMSTypeCode>
   /** The page's words for an account with neither a phone nor an e-mail address. */
   noChannel: string
+  /** Key of a count-down of the page's own; without it the account pages' shared one. */
+  countdown?: string
 }
 
 export function useAccountCode(options: AccountCodeOptions) {
   const user = ref<AccountNames>({ mobile: '', account: '' })
   /** Set until the first `loadUser` answers: the pages cover themselves meanwhile. */
   const loading = ref(true)
-  const sms = useSmsCode({ shared: true })
+  const sms = useSmsCode({ shared: options.countdown ?? true })
   const channel = computed(() => channelOf(user.value))
 
   /** The member's phone and e-mail, as the page keeps them from `getUserInfo`. */

@@ -1,22 +1,35 @@
 // The resend guard behind the verification-code field of the account screens (registration, password
 // recovery and change, payment password, cancellation); the count-down is drawn by `code-field`.
-import { computed, ref, toRef, type Ref } from 'vue'
-import { useCodeCountdown } from '@/store/codeCountdown'
+import { computed, ref, type Ref } from 'vue'
+import { ACCOUNT_COUNTDOWN, useCodeCountdown } from '@/store/codeCountdown'
 import type { ResponseEnvelope } from '@/utils/request'
 import { toast } from '@/utils/tools'
 
 export interface SmsCodeOptions {
   /** Length of the resend count-down in seconds. */
   seconds?: number
-  /** One count-down for all the account pages, running on while the member moves between them. */
-  shared?: boolean
+  /**
+   * A count-down that runs on while no screen draws it: `true` is the one of all the account pages,
+   * a text names one of its own (kept under that key while the app runs).
+   */
+  shared?: boolean | string
   now?: () => number
+}
+
+function keptCountdown(key: string): Ref<number> {
+  const store = useCodeCountdown()
+  return computed({
+    get: () => store.endsAt[key] ?? 0,
+    set: (value: number) => {
+      store.endsAt[key] = value
+    },
+  })
 }
 
 export function useSmsCode(options: SmsCodeOptions = {}) {
   const seconds = options.seconds ?? 60
   const now = options.now ?? Date.now
-  const endsAt: Ref<number> = options.shared ? toRef(useCodeCountdown(), 'endsAt') : ref(0)
+  const endsAt: Ref<number> = options.shared ? keptCountdown(options.shared === true ? ACCOUNT_COUNTDOWN : options.shared) : ref(0)
   /** True while the count-down runs: the button shows it and sends nothing. */
   const counting = computed(() => endsAt.value > 0)
   /** True while a send request is under way, so a double tap sends one code. */

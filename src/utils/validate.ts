@@ -6,6 +6,14 @@ export function isPhone(value: string): boolean {
   return /^1[3-9]\d{9}$/.test(value)
 }
 
+/** The refusal of a phone number a code is to be sent to; null when it may be used. */
+export function phoneError(value: unknown): string | null {
+  const text = fieldText(value)
+  if (!text) return '请输入手机号'
+  if (!isPhone(text)) return '请输入正确的手机号'
+  return null
+}
+
 export function isEmail(value: string): boolean {
   return /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(value)
 }

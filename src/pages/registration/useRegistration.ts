@@ -3,7 +3,7 @@ import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { register, sendEmail, sendSms } from '@/api/app'
 import { SMSType } from '@/config/enums'
 import { useSmsCode } from '@/composables/useSmsCode'
-import { isEmail, isLoginPassword, isPhone, trimFields } from '@/utils/validate'
+import { isEmail, isLoginPassword, phoneError, trimFields } from '@/utils/validate'
 import { getCurrentPages, navigateBack, PAGES, redirectTo } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { LoginResult } from '@/store/types'
@@ -79,13 +79,9 @@ export function registerError(input: RegistrationForm): string | null {
 /** The first refusal of the code button for the current kind. */
 export function codeError(input: RegistrationForm): string | null {
   const form = tidy(input)
-  if (form.kind === AccountKind.Phone) {
-    if (form.mobile === '') return '请输入手机号'
-    if (!isPhone(form.mobile)) return '请输入正确的手机号'
-  } else {
-    if (form.email === '') return '请输入邮箱'
-    if (!isEmail(form.email)) return '请输入正确的邮箱'
-  }
+  if (form.kind === AccountKind.Phone) return phoneError(form.mobile)
+  if (form.email === '') return '请输入邮箱'
+  if (!isEmail(form.email)) return '请输入正确的邮箱'
   return null
 }
 

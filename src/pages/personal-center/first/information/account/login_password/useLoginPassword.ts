@@ -30,8 +30,19 @@ export function loginPasswordError(form: LoginPasswordForm, user: AccountNames):
   return null
 }
 
-export function useLoginPassword(options: { later?: Later } = {}) {
-  const code = useAccountCode({ keys: { mobile: SMSType.FINDPWD, email: SMSType.FINDPWDYX }, noChannel: NOT_PHONE_OR_EMAIL })
+export interface LoginPasswordOptions {
+  /** Delays the relaunch after sign-out; tests run it at once. */
+  later?: Later
+  /** A count-down of the caller's own instead of the account pages' shared one. */
+  countdown?: string
+}
+
+export function useLoginPassword(options: LoginPasswordOptions = {}) {
+  const code = useAccountCode({
+    keys: { mobile: SMSType.FINDPWD, email: SMSType.FINDPWDYX },
+    noChannel: NOT_PHONE_OR_EMAIL,
+    countdown: options.countdown,
+  })
   const { user, loading, sms, sendCode, loadUser } = code
   const form = reactive<LoginPasswordForm>({ code: '', password: '', repassword: '' })
   const success = ref(false)
