@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
+import { onTop, signOutAfterAsking, toast, waitForPath } from './support/screen'
 
 const CENTRE = '/pages/personal-center/personal-center'
 const INFORMATION = '/pages/personal-center/first/information/information'
@@ -11,7 +12,6 @@ const SWITCH = '/pages/personal-center/first/information/switch/switch'
 const MESSAGES = '/pages/personal-center/service/message_center/message_center'
 const NOTICES = '/pages/personal-center/service/message_center/notice/notice'
 const LOGIN = '/pages/login/login'
-const HOME = '/pages/index/index'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -24,17 +24,6 @@ const json = (value: unknown) => JSON.stringify(value)
 async function open(options: OpenAppOptions): Promise<AppHandle> {
   app = await openApp({ ...options, storage: { launchFlag: 'true', ...options.storage } })
   return app
-}
-
-/** The screen of the page on top (pages below stay mounted but hidden). */
-const onTop = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout: 8000 })
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
 }
 
 const redDot = (page: Page) => onTop(page, '.kv-titlebar__button[data-index="0"] .van-badge--dot')
@@ -165,22 +154,10 @@ describe('personal information', () => {
   })
 
   it('signs out after asking: "退出成功", then the home tab alone, signed out', async () => {
-    const { page, backend } = await open({ path: CENTRE, user: '1' })
+    const { page } = await open({ path: CENTRE, user: '1' })
     await onTop(page, '[data-test=centre-avatar]').click()
     await waitForPath(page, INFORMATION)
-    await onTop(page, '[data-test=info-logout]').click()
-    await page.getByText('确定退出登录么').waitFor()
-    await page.locator('.van-dialog__cancel').click()
-    await page.locator('.van-notify', { hasText: '已取消' }).waitFor()
-    expect(await backend.requests('account/logout')).toEqual([])
-
-    await onTop(page, '[data-test=info-logout]').click()
-    await page.locator('.van-dialog__confirm').click()
-    await toast(page, '退出成功')
-    await waitForPath(page, HOME)
-    expect(await page.evaluate(() => window.kelvantoPages?.routes())).toEqual([HOME.slice(1)])
-    expect(await backend.requests('account/logout')).toHaveLength(1)
-    expect(await app!.storageItem('TOKEN')).toBeNull()
+    await signOutAfterAsking(app!, '[data-test=info-logout]')
   })
 })
 

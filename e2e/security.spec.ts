@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppHandle } from './support/harness'
 import { screenRequests } from './support/screen-requests'
+import { onTop, toast, waitForPath } from './support/screen'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/index/index'
@@ -19,16 +20,6 @@ afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-const onTop = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout: 8000 })
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast__text', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
-}
 
 /** Signs in on the sign-in page with "记住密码" on (as it starts), so the account is remembered. */
 async function rememberedSignIn(mobile: string): Promise<AppHandle> {

@@ -5,7 +5,7 @@ import { changeUserEmail, changeUserMobile } from '@/api/user'
 import { useAppStore } from '@/store/app'
 import { accountOf, renameAccount } from '@/utils/accounts'
 import { toast } from '@/utils/tools'
-import { fieldText } from '@/utils/validate'
+import { fieldText, phoneError } from '@/utils/validate'
 import type { AccountChannel, AccountNames } from './useAccountCode'
 
 /** What the change does: replace the phone, replace the e-mail, or bind a first phone. */
@@ -21,7 +21,9 @@ export const NO_ACCOUNT_CHANNEL = '账户未绑定手机号或邮箱'
 
 /** The first failed check of the change form, in the screens' order; null when it may be sent. */
 export function changeError(form: ChangeForm, mode: ChangeMode | null): string | null {
-  if (mode === 'bind' && !fieldText(form.newMobile)) return '请输入手机号'
+  // A first phone is where its code went, so it is checked before anything else.
+  const bindProblem = mode === 'bind' ? phoneError(form.newMobile) : null
+  if (bindProblem) return bindProblem
   if (!fieldText(form.code)) return '请输入验证码'
   if (mode === 'mobile' && !fieldText(form.newMobile)) return '请输入新的手机号码'
   if (mode === 'email' && !fieldText(form.newEmail)) return '请输入新的邮箱'

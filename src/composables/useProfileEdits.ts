@@ -16,6 +16,9 @@ import { afterDelay, leaveSignedOut, type Later } from './leaveSignedOut'
 
 export const SEXES = ['男', '女'] as const
 
+/** The sex picker's one column; a position + 1 is the value written. */
+export const SEX_COLUMNS = SEXES.map((text, value) => ({ text, value }))
+
 export type ProfileField = SetUserInfoBody['field']
 
 /** "关于我们": the app version and its build date from the compiled-in settings. */
@@ -107,6 +110,11 @@ export function useProfileEdits(options: ProfileEditOptions = {}) {
     await write('sex', index + 1)
   }
 
+  /** The picker's confirmation. */
+  function pickSex({ selectedIndexes }: { selectedIndexes: number[] }): Promise<void> {
+    return confirmSex(selectedIndexes[0] ?? 0)
+  }
+
   async function signOut(): Promise<void> {
     if (busy.signOut) return
     busy.signOut = true
@@ -128,5 +136,5 @@ export function useProfileEdits(options: ProfileEditOptions = {}) {
 
   const avatar = computed(() => user.value.avatar || '')
 
-  return { user, avatar, nickname, popups, busy, loadUser, pickAvatar, openNickname, confirmNickname, confirmSex, signOut }
+  return { user, avatar, nickname, popups, busy, loadUser, pickAvatar, openNickname, confirmNickname, confirmSex, pickSex, signOut }
 }

@@ -8,7 +8,7 @@ import { system } from '@/platform'
 import { NETWORK_FAILURE_TEXT } from '@/utils/request'
 import { showModal, showToastText } from '@/utils/ui'
 
-export { SEXES, versionText, type ProfileField } from '@/composables/useProfileEdits'
+export { SEX_COLUMNS, versionText, type ProfileField } from '@/composables/useProfileEdits'
 
 const UNITS: [number, string][] = [
   [1073741824, 'GB'],
@@ -78,7 +78,7 @@ export function useInformation(options: InformationOptions = {}) {
     }
   }
 
-  const { user, avatar, nickname, popups, pickAvatar, openNickname, confirmNickname, confirmSex, signOut } = edits
+  const { user, avatar, nickname, popups, pickAvatar, openNickname, confirmNickname, confirmSex, pickSex, signOut } = edits
   return {
     user,
     avatar,
@@ -91,6 +91,7 @@ export function useInformation(options: InformationOptions = {}) {
     openNickname,
     confirmNickname,
     confirmSex,
+    pickSex,
     clearCache,
     checkUpdate,
     signOut,
