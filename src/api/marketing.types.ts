@@ -34,6 +34,10 @@ export interface GroupGoodsItem {
   min_price: Money
   market_price?: Money
   people_num?: number
+  /** Pieces sold in groups. */
+  sales_volume?: number
+  /** The lowest group price. */
+  team_min_price?: Money
 }
 
 export interface BargainActivity {

@@ -302,6 +302,7 @@ const ASSUMED: Row[] = [
   ['user', 'getAddressLists', 'POST', 'user_address/lists', 'none', A],
   ['user', 'delAddress', 'POST', 'user_address/del', 'body', { ...A, id: 'id' }],
   ['user', 'collectGoods', 'POST', 'goods_collect/changeStatus', 'body', A],
+  ['user', 'followShop', 'POST', 'shop_follow/changeStatus', 'body', A],
   ['user', 'applyWithdraw', 'POST', 'withdraw/apply', 'body', A],
   ['user', 'getWithdrawRecords', 'POST', 'withdraw/records', 'body', A],
   ['user', 'getWithdrawDetail', 'POST', 'withdraw/detail', 'body', A],

@@ -366,6 +366,8 @@ const userAssumed = rows('user', [
   ['getAddressLists', 'POST', 'user_address/lists', 'none', A],
   ['delAddress', 'POST', 'user_address/del', 'body', A_ID],
   ['collectGoods', 'POST', 'goods_collect/changeStatus', 'body', A],
+  // the shop home's follow button names no operation; it turns the follow on or off like the goods collect
+  ['followShop', 'POST', 'shop_follow/changeStatus', 'body', A],
   ['applyWithdraw', 'POST', 'withdraw/apply', 'body', A],
   ['getWithdrawRecords', 'POST', 'withdraw/records', 'body', A],
   ['getWithdrawDetail', 'POST', 'withdraw/detail', 'body', A],

@@ -5,8 +5,8 @@
 import { op, opById, opWithOptions, type Id, type Reply } from './define'
 import type {
   AdItem, AdListQuery, AdMaterial, AdRecord, AddCartBody, CartCountBody, CartDeleteBody, CartSelectBody, CartShopGroup, DeviceOffer, EarningsEntry, EarningsSummary, EsignOrder, GoodsCard, GoodsDetail,
-  ActivityAreaEntry, GoodsListQuery, IdentityForm, OfferDetail, AdOrder, MaterialBody, MenuEntry, MessageKind, Notice, OfferOrderBody, OwnedDevice,
-  ShopBrand, ShopCategory,
+  GoodsListQuery, IdentityForm, OfferDetail, AdOrder, MaterialBody, MenuEntry, MessageKind, Notice, OfferOrderBody, OwnedDevice,
+  ShopBrand, ShopCategory, ShopGoodsQuery, ShopInfo,
   SearchPage, SignLink, SignOrderStatus, SignStatus, TeamRecord, TeamRecordQuery, TemplateSign,
 } from './store.types'
 import type { Body } from './common.types'
@@ -74,10 +74,10 @@ export const goodsGetListByLevelOne: (data: { id: Id }) => Reply<unknown> = op('
 /** The Kel购 zone sends `page_no` and `id` as texts; the zone page sends its page size. */
 export const activityArea: (data: { id: Id; page_no: number | string; page_size?: number }) => Reply<Page<GoodsCard>> = op('store', 'activityArea')
 export const activityGoodsList: (data: PageQuery & { id: Id }) => Reply<Page<GoodsCard>> = op('store', 'activityGoodsList')
-export const goodsIndex: (data: { shop_id: Id }) => Reply<{ goods_list?: GoodsCard[]; activity_area?: ActivityAreaEntry[] }> = op('store', 'goodsIndex')
+export const goodsIndex: (data: { shop_id: Id }) => Reply<ShopInfo> = op('store', 'goodsIndex')
 export const recommendList: (data: PageQuery & { shop_id: Id }) => Reply<Page<GoodsCard>> = op('store', 'recommendList')
 export const ShopGoodsCategory: (data: { shop_id: Id; id?: Id }) => Reply<ShopCategory[]> = op('store', 'ShopGoodsCategory')
-export const ShopGoodsGetList: (data: ShopPage) => Reply<Page<GoodsCard>> = op('store', 'ShopGoodsGetList')
+export const ShopGoodsGetList: (data: ShopGoodsQuery) => Reply<Page<GoodsCard>> = op('store', 'ShopGoodsGetList')
 export const getListByBrand: (data: ShopPage) => Reply<Page<GoodsCard>> = op('store', 'getListByBrand')
 export const getGoodsBrandListShop: (data: { shop_id: Id }) => Reply<ShopBrand[]> = op('store', 'getGoodsBrandListShop')
 export const teamRecord: (data: TeamRecordQuery) => Reply<Page<TeamRecord>> = op('store', 'teamRecord')

@@ -368,6 +368,33 @@ export interface ShopCategory {
   children?: ShopCategory[]
 }
 
+/** A shop as its home page shows it; the light-luxury home reads only its goods and activity areas. */
+export interface ShopInfo {
+  id: Id
+  name: string
+  logo: string
+  /** The picture behind the shop home's header. */
+  background?: string
+  /** 1: run by the platform itself ("自营"). */
+  type?: number
+  /** 1: the member follows the shop. */
+  shop_follow_status?: number
+  on_sale_count?: number
+  visited_num?: number
+  /** The shop's recommended goods. */
+  goods_list?: GoodsCard[]
+  activity_area?: ActivityAreaEntry[]
+}
+
+/** One page of a shop's goods: of one category (`id`), or of all when it is left out. */
+export interface ShopGoodsQuery extends PageQuery {
+  shop_id: Id
+  id?: Id
+  keyword?: string
+  sort_by_price?: string
+  sort_by_sales?: string
+}
+
 /** One activity entry of the light-luxury home: an activity area. */
 export interface ActivityAreaEntry {
   id: Id

@@ -78,6 +78,8 @@ export const delAddress: (id: Id) => Reply<unknown> = opById('user', 'delAddress
 export const hasRegionCode: (data: RegionNames) => Reply<RegionIds> = op('user', 'hasRegionCode')
 export const setDefaultAddress: (id: Id) => Reply<unknown> = opById('user', 'setDefaultAddress')
 export const collectGoods: (data: { goods_id: Id }) => Reply<unknown> = op('user', 'collectGoods')
+/** Turns the member's follow of the shop on or off. */
+export const followShop: (data: { shop_id: Id }) => Reply<unknown> = op('user', 'followShop')
 export const goodsComment: (data: Optional) => Reply<unknown> = op('user', 'goodsComment')
 export const inputExpressInfo: (data: Optional) => Reply<unknown> = op('user', 'inputExpressInfo')
 

@@ -1,7 +1,8 @@
-import type { FakeBackend, FakeRequest } from '../types'
+import { card, num, pageOf } from '../rows'
+import type { FakeBackend } from '../types'
 
 // The mall's catalogue: card-coupon zones, the Kel购 area, the brand page, goods search and the
-// light-luxury shop (shop 3).
+// light-luxury shop's brands and recommendations (its record, categories and goods are the shop area's).
 interface CatalogueFixture {
   areas: Record<string, { count: number; name: string }>
   kelgouPrices: string[]
@@ -9,29 +10,8 @@ interface CatalogueFixture {
   search: { id: number; name: string; price: number; sales: number; cate: number; brand: number }[]
   history: string[]
   hot: string[]
-  categories: unknown[]
-  activityAreas: unknown[]
   brands: unknown[]
 }
-
-const num = (v: unknown, fallback: number): number => {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
-const params = (req: FakeRequest): Record<string, unknown> => (req.method === 'GET' ? req.query : req.body)
-
-/** One page of `rows`, as the paged operations answer it. */
-function pageOf<T>(rows: T[], req: FakeRequest, size = 10): { rows: T[]; more: boolean } {
-  const p = params(req)
-  const pageNo = num(p.page_no, 1)
-  const pageSize = num(p.page_size, size)
-  const start = (pageNo - 1) * pageSize
-  return { rows: rows.slice(start, start + pageSize), more: start + pageSize < rows.length }
-}
-
-const card = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
-  id, goods_id: id, image: '', name, price: '10.00', min_price: '10.00', market_price: '20.00', is_voucher: 0, give_voucher: id % 4, remark: '', ...extra,
-})
 
 export default function register(b: FakeBackend): void {
   const data = b.fixture<CatalogueFixture>('catalogue')
@@ -78,16 +58,6 @@ export default function register(b: FakeBackend): void {
     return b.ok({})
   })
 
-  b.on('ShopGoodsCategory/getShopGoodsCategory', () => b.ok(data.categories))
-  b.on('shop/getShopInfo', () =>
-    b.ok({ goods_list: Array.from({ length: 20 }, (_, i) => card(3000 + i, `轻奢首页${i + 1}`, { is_voucher: i === 0 ? 1 : 0, give_voucher: 5 })), activity_area: data.activityAreas }),
-  )
-  b.on('ShopGoods/getList', (req) => {
-    // Sub-category 21 holds exactly one full page; the list ends on the empty page after it.
-    const rows = req.query.id === '21' ? Array.from({ length: 20 }, (_, i) => card(2100 + i, `手提包${i + 1}`)) : []
-    const page = pageOf(rows, req, 20)
-    return b.ok({ lists: page.rows, more: 0 })
-  })
   b.on('ShopGoods/getListByBrand', (req) => {
     const rows = req.query.id === '31' ? Array.from({ length: 3 }, (_, i) => card(3100 + i, `品牌货${i + 1}`)) : []
     const page = pageOf(rows, req, 20)

@@ -8,6 +8,7 @@ const num = (v: unknown, fallback: number): number => {
 
 const groupGoods = (i: number) => ({
   goods_id: 11, image: '', name: `拼团商品${i + 1}`, max_price: i === 0 ? '99.5' : '200.00', min_price: '49.50', market_price: '120.00',
+  team_min_price: '39.90', sales_volume: i * 3,
   ...(i === 0 ? {} : { people_num: i }),
 })
 
