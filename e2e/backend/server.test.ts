@@ -64,6 +64,21 @@ describe('fake backend', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(190)
   })
 
+  it('holds a scripted reply until the test releases its path', async () => {
+    await control('script', { path: 'demo/bump', hold: true, code: 0, msg: '稍后再试' })
+    let answered = false
+    const reply = api('demo/bump').then((r) => ((answered = true), r))
+    await vi.waitFor(async () => {
+      const log = (await (await fetch(`${backend.url}/__test/log`)).json()) as { path: string }[]
+      expect(log.at(-1)?.path).toBe('demo/bump')
+    })
+    await control('release', { path: 'demo/other' })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(answered).toBe(false)
+    await control('release', { path: '/demo/bump' })
+    expect((await reply).body).toMatchObject({ code: 0, msg: '稍后再试' })
+  })
+
   it('knows a session token and refuses a request without one', async () => {
     const { token } = (await control('session', { userId: '2' })) as { token: string }
     expect((await api('demo/me', {}, token)).body).toMatchObject({ code: 1, data: { id: '2' } })

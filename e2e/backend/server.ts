@@ -151,6 +151,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const sessions = new Map<string, string>()
   const log: LoggedRequest[] = []
   let scripts: (ScriptedReply & { remaining: number })[] = []
+  /** Replies held back by a `hold` script, by lower-case path, until released. */
+  const held = new Map<string, (() => void)[]>()
+  function release(path?: string): void {
+    for (const [key, waiting] of held) {
+      if (path !== undefined && key !== path) continue
+      held.delete(key)
+      for (const go of waiting) go()
+    }
+  }
   const uploads = new Map<string, { type: string; bytes: Buffer }>()
   let baseUrl = ''
 
@@ -255,6 +264,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     log.push({ method, path, query, body, token, at: Date.now() - started })
 
     const script = takeScript(path)
+    if (script?.hold) {
+      const key = path.toLowerCase()
+      await new Promise<void>((go) => held.set(key, [...(held.get(key) ?? []), go]))
+    }
     if (script?.delayMs) await sleep(script.delayMs)
     if (script?.drop) {
       req.socket.destroy()
@@ -321,6 +334,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (action === 'reset' && method === 'POST') {
       log.splice(0, log.length)
       scripts = []
+      release()
       uploads.clear()
       registerAll()
       return sendJson(res, 200, { ok: true })
@@ -329,6 +343,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       if (typeof input.path !== 'string' || !input.path) return sendJson(res, 400, { error: 'path is required' })
       const s = input as unknown as ScriptedReply
       scripts.push({ ...s, remaining: Math.max(1, Number(s.times ?? 1)) })
+      return sendJson(res, 200, { ok: true })
+    }
+    if (action === 'release' && method === 'POST') {
+      if (typeof input.path !== 'string' || !input.path) return sendJson(res, 400, { error: 'path is required' })
+      release(normalisePath(input.path).toLowerCase())
       return sendJson(res, 200, { ok: true })
     }
     if (action === 'script/clear' && method === 'POST') {

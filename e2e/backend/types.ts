@@ -55,6 +55,8 @@ export interface ScriptedReply {
   delayMs?: number
   /** Close the connection without an answer. */
   drop?: true
+  /** Keep the reply back until the test releases it (POST /__test/release with the path). */
+  hold?: true
   /** How many requests the script serves; 1 when absent. */
   times?: number
 }

@@ -32,7 +32,8 @@ function buildFakeApp(): { dir: string; temporary: boolean } {
   // The build must not bake a real backend in: the preview proxies /api to the fake one.
   delete env.VITE_API_BASE
   delete env.FAKE_BACKEND_URL
-  const result = spawnSync(process.execPath, [resolve(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+  // Vite refuses a second build of one checkout while one runs; each run's own folder makes that safe.
+  const result = spawnSync(process.execPath, [resolve(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     cwd: repoRoot,
     env,
     stdio: 'inherit',

@@ -27,6 +27,8 @@ export interface OpenAppOptions {
   hasWechat?: boolean
   /** Outcomes in force from the first call, as fake.setOutcome would set them. */
   outcomes?: Partial<FakeOutcomes>
+  /** Backend replies scripted before the app boots, as backend.script would set them. */
+  scripts?: ScriptedReply[]
 }
 
 export interface BackendHandle {
@@ -38,6 +40,8 @@ export interface BackendHandle {
   /** Fresh fixtures, no sessions, no scripts. */
   reset(): Promise<void>
   script(reply: ScriptedReply): Promise<void>
+  /** Lets the replies a `hold` script keeps back for this path go. */
+  release(path: string): Promise<void>
   session(userId: string): Promise<string>
 }
 
@@ -132,8 +136,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
       script: async (reply) => {
         await post(`${backendServer.url}/__test/script`, reply)
       },
+      release: async (path) => {
+        await post(`${backendServer.url}/__test/release`, { path })
+      },
       session: async (userId) => ((await post(`${backendServer.url}/__test/session`, { userId })) as { token: string }).token,
     }
+
+    for (const reply of options.scripts ?? []) await backend.script(reply)
 
     const storage: Record<string, string> = { ...(options.storage ?? {}) }
     if (options.token || options.user) {
