@@ -159,9 +159,13 @@ describe('light-luxury zone', () => {
 
 describe('Kel购 zone', () => {
   it('rounds prices, opens a banner link only when it names a page, and opens the entries', async () => {
-    app = await openApp({ path: '/', user: '1', storage: SEEN })
-    await app.backend.script({ path: 'ad/lists', data: [{ image: '', link: '' }, { image: '', link: '/pages/goods_search/goods_search' }] })
-    await app.goto('/pages/index/precinct/purchase/purchase')
+    // Scripted before the app boots, so no earlier screen's carousel can take the zone's banners.
+    app = await openApp({
+      path: '/pages/index/precinct/purchase/purchase',
+      user: '1',
+      storage: SEEN,
+      scripts: [{ path: 'ad/lists', data: [{ image: '', link: '' }, { image: '', link: '/pages/goods_search/goods_search' }] }],
+    })
     const { page } = app
     await page.locator(t('purchase-card')).first().waitFor({ timeout: 15000 })
     expect(await page.locator(t('purchase-price')).allInnerTexts()).toEqual(['¥100', '¥99', '¥12'])

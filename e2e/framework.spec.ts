@@ -36,6 +36,11 @@ async function waitForLoad(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => (window.kelvantoPages?.events ?? []).some((e) => e.kind === 'load' && e.path === p), path, { timeout: 10000 })
 }
 
+/** The index of the app's own history entry, which a framed page's entries never move. */
+function topLevelEntry(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index)
+}
+
 function events(page: Page): Promise<Array<{ kind: string; path: string }>> {
   return page.evaluate(() => [...(window.kelvantoPages?.events ?? [])])
 }
@@ -163,7 +168,10 @@ describe('page stack in the browser', () => {
     await waitForTop(app.page, '/pages/shop_cart/shop_cart')
     await app.page.evaluate(() => window.kelvantoPages!.navigateTo('/pages/goods_details/goods_details?id=7'))
     await waitForTop(app.page, '/pages/goods_details/goods_details')
+    // Its screen has mounted (and told its load and show) before the frame goes into it.
+    await waitForLoad(app.page, '/pages/goods_details/goods_details')
     const lengthBefore = await app.page.evaluate(() => history.length)
+    const entryBefore = await topLevelEntry(app.page)
     // A framed page that moves on twice, as a chat or e-signature page does.
     await app.page.evaluate(async () => {
       const frame = document.createElement('iframe')
@@ -178,10 +186,10 @@ describe('page stack in the browser', () => {
     expect(await app.page.evaluate(() => history.length)).toBeGreaterThan(lengthBefore)
     await clearEvents(app.page)
 
-    const started = Date.now()
     await app.page.evaluate(() => window.kelvantoPages!.navigateBack())
     await waitForTop(app.page, '/pages/shop_cart/shop_cart')
-    expect(Date.now() - started).toBeLessThan(1500)
+    // At once: one step back through the history, not the stack's own late step, which leaves the entry where it was.
+    expect(await topLevelEntry(app.page)).toBe(entryBefore - 1)
     expect(await pathOf(app.page)).toBe('/pages/shop_cart/shop_cart')
     expect(await app.page.evaluate(() => window.kelvantoPages!.routes())).toEqual(['pages/shop_cart/shop_cart'])
     expect(await events(app.page)).toEqual([

@@ -166,34 +166,39 @@ describe('waiting screens', () => {
 
 describe('alignment', () => {
   const middle = (b: { y: number; height: number }) => b.y + b.height / 2
+  /** How far apart the middles of a row's label and input sit. */
+  const offLevel = async (row: Locator) => Math.abs(middle(await box(row.locator('.van-field__label'))) - middle(await box(row.locator('input'))))
 
+  // Boxes are read until the screen has settled: under load its layout (fonts, Vant's own measuring) may still move.
   it('labels sit level with their inputs, the placeholder keeps one line, fields line up with headings, "确认转赠" is centred', async () => {
     app = await openApp({ path: '/pages/login/retrieve-password/retrieve-password', user: '3', storage: SEEN })
     const page = app.page
     const codeRow = page.locator('.van-field', { has: page.locator('input[name="code"]') })
     await codeRow.waitFor({ timeout: 15000 })
-    expect(Math.abs(middle(await box(codeRow.locator('.van-field__label'))) - middle(await box(codeRow.locator('input'))))).toBeLessThanOrEqual(2)
+    await expect.poll(() => offLevel(codeRow)).toBeLessThanOrEqual(2)
 
     await app.goto(PAY_PASSWORD)
     const payCode = page.locator('[data-test="pay-pwd-code"]')
     await payCode.waitFor({ timeout: 15000 })
-    expect(Math.abs(middle(await box(payCode.locator('.van-field__label'))) - middle(await box(payCode.locator('input'))))).toBeLessThanOrEqual(2)
+    await expect.poll(() => offLevel(payCode)).toBeLessThanOrEqual(2)
     const empty = page.locator('.pay-pwd__empty').first()
     const lineHeight = await empty.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight))
-    expect((await box(empty)).height).toBeLessThanOrEqual(lineHeight + 1)
+    await expect.poll(async () => (await box(empty)).height).toBeLessThanOrEqual(lineHeight + 1)
 
     await app.goto('/pages/registration/registration')
     const heading = page.getByText('选择您的性别')
     await heading.waitFor({ timeout: 15000 })
     const nickname = page.locator('.van-field', { has: page.locator('input[name="nickname"]') }).locator('.van-field__label')
-    expect((await box(nickname)).x).toBe((await box(heading)).x)
+    await expect.poll(async () => (await box(nickname)).x - (await box(heading)).x).toBe(0)
 
     await app.goto('/pages/personal-center/first/information/account/real_name/real_grant/real_grant')
     const grant = page.locator('[data-test="grant-submit"]')
     await grant.waitFor({ timeout: 15000 })
-    const g = await box(grant)
     const width = await page.evaluate(() => window.innerWidth)
-    expect(Math.abs(g.x + g.width / 2 - width / 2)).toBeLessThanOrEqual(1)
-    expect(g.width).toBeGreaterThan(width / 2)
+    await expect.poll(async () => {
+      const g = await box(grant)
+      return Math.abs(g.x + g.width / 2 - width / 2)
+    }).toBeLessThanOrEqual(1)
+    expect((await box(grant)).width).toBeGreaterThan(width / 2)
   })
 })

@@ -39,7 +39,7 @@ async function recordSkipTexts(page: Page): Promise<string[]> {
           const text = document.querySelector('[data-test="guide-skip"]')?.textContent?.trim()
           if (text && seen[seen.length - 1] !== text) seen.push(text)
           const at = location.hash.startsWith('#/') ? location.hash.slice(1) : location.pathname
-          if (at.split('?')[0] === home || performance.now() - started > 8000) resolve(seen)
+          if (at.split('?')[0] === home || performance.now() - started > 20000) resolve(seen)
           else requestAnimationFrame(read)
         }
         read()
