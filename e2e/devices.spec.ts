@@ -131,8 +131,11 @@ describe('signing the device agreements', () => {
   it('"确认签署" on an unpaid agreement creates one order for a double tap and shows the amount; closed hours send no payment', async () => {
     app = await openScreen(HOME)
     await app.page.locator('[data-test="sign-agreement-1"]').click()
-    await app.backend.script({ path: 'Equipment/checkSignOrder', delayMs: 1000, data: { pay_esign_order: 0 } })
+    // The check's reply waits until both taps have landed, however slow the machine.
+    await app.backend.script({ path: 'Equipment/checkSignOrder', hold: true, data: { pay_esign_order: 0 } })
     await app.page.locator('[data-test="sign-form-1"] [data-test="sign-confirm"]').dblclick()
+    await expect.poll(async () => (await app!.backend.requests('Equipment/checkSignOrder')).length).toBe(1)
+    await app.backend.release('Equipment/checkSignOrder')
     await app.page.locator('[data-test="pay-ways"] [data-test="pay-amount"]').waitFor()
     expect(await app.page.locator('[data-test="pay-amount"]').innerText()).toBe('￥5.00')
     const orders = await app.backend.requests('EsignOrder/submit_order')
