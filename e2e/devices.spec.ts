@@ -110,6 +110,9 @@ describe('home tab and media page', () => {
     await app.fake.emit('app.show')
     await app.page.waitForFunction(async () => true)
     await expect.poll(async () => (await app!.backend.requests('Equipment/equipmentList')).length).toBe(2)
+    // The return to the front asks once: the check of both agreements follows the one list request.
+    await expect.poll(async () => (await app!.backend.requests('Equipment/checkSign')).length).toBe(4)
+    expect(await app.backend.requests('Equipment/equipmentList')).toHaveLength(2)
     expect(await app.page.locator('[data-test="sign-popup"]').isVisible()).toBe(false)
   })
 })
