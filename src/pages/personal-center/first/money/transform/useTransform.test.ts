@@ -93,4 +93,17 @@ describe('the transfer page', () => {
     await page.load()
     expect(page.earnings.value).toBe('0')
   })
+
+  it.each([
+    [{ earnings: '0.00' }, '0.00'],
+    [{ earnings: '1000000.01' }, '1000000.01'],
+    [{ earnings: 0 }, '0'],
+    [{ earnings: '' }, '0'],
+    [{}, '0'],
+  ])('earnings %j read %j in the header, as the backend sent them', async (data, shown) => {
+    api.getWithdrawCenter.mockResolvedValue({ code: 1, msg: '', data })
+    const page = useTransform()
+    await page.load()
+    await vi.waitFor(() => expect(page.earnings.value).toBe(shown))
+  })
 })

@@ -47,9 +47,10 @@ export function useTransform() {
   const keypad = ref(false)
   const sending = ref(false)
 
+  // An amount the backend sent shows as sent ("0.00" stays "0.00"); only a missing one reads 0.
   const earnings = computed(() => {
     const value = centre.info.value.earnings
-    return value === undefined || value === null || value === '' || Number(value) === 0 ? '0' : String(value)
+    return value === undefined || value === null || value === '' || value === 0 ? '0' : String(value)
   })
   const fees = computed(() => feeTexts(config.value))
 
