@@ -230,6 +230,8 @@ describe('static partner pages', () => {
   it.each([
     ['bottom2/publicize/publicize', '宣传素材'],
     ['bottom2/registration/registration', '活动报名'],
+    ['know/brand/brand', '我的品牌'],
+    ['know/outlets/outlets', '我的门店'],
   ])('%s stands under "%s" for a member and asks nothing', async (path, heading) => {
     app = await openApp({ path: `/pages/personal-center/${path}`, user: '1', storage: SEEN })
     await tid(app, 'static-picture').waitFor({ timeout: 15000 })
@@ -238,7 +240,7 @@ describe('static partner pages', () => {
     expect(app.errors).toEqual([])
   })
 
-  it.each(['bottom2/publicize/publicize', 'bottom2/registration/registration'])('%s gives the sign-in page when signed out', async (path) => {
+  it.each(['bottom2/publicize/publicize', 'bottom2/registration/registration', 'know/brand/brand', 'know/outlets/outlets'])('%s gives the sign-in page when signed out', async (path) => {
     app = await openApp({ path: `/pages/personal-center/${path}`, storage: SEEN })
     await app.page.waitForFunction(() => location.pathname === '/pages/login/login', null, { timeout: 15000 })
     expect(await tid(app, 'static-picture').count()).toBe(0)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { screenRequests } from './support/screen-requests'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -276,5 +277,19 @@ describe('held member cards', () => {
 
     app = await openApp({ path: HELD, user: '2', storage: SEEN })
     await expect.poll(() => app!.page.getByText('暂无记录~').count(), { timeout: 15000 }).toBe(2)
+  })
+})
+
+describe('the gift page copy', () => {
+  it('"转赠会员" stands empty for a member and asks for nothing; signed out it goes to sign-in', async () => {
+    app = await openApp({ path: '/pages/personal-center/member/give_vip/give_vip', user: '1', storage: SEEN })
+    await app.page.locator('.kv-page--top .give-vip').waitFor({ state: 'attached', timeout: 15000 })
+    expect(await app.page.locator('.kv-page--top .van-nav-bar__title').innerText()).toBe('转赠会员')
+    expect(await app.page.locator('.kv-page--top .give-vip').innerText()).toBe('')
+    expect(await screenRequests(app)).toEqual([])
+    await app.close()
+
+    app = await openApp({ path: '/pages/personal-center/member/give_vip/give_vip', storage: SEEN })
+    await app.page.waitForFunction(() => location.pathname === '/pages/login/login', undefined, { timeout: 8000 })
   })
 })

@@ -28,6 +28,28 @@ async function typeDigits(a: AppHandle, digits: string): Promise<void> {
 
 const input = (a: AppHandle, test: string) => a.page.locator(`[data-test="${test}"] input`)
 
+/** Something on the page on top (pages below stay mounted, hidden). */
+const onTop = (a: AppHandle, selector: string) => a.page.locator(`.kv-page--top ${selector}`)
+const title = (a: AppHandle) => onTop(a, '.van-nav-bar__title')
+
+async function waitForPath(a: AppHandle, path: string): Promise<void> {
+  await a.page.waitForFunction((p) => location.pathname === p, path, { timeout: 8000 })
+}
+
+/** Filled cells of the pay-password sheet. */
+const filledCells = (a: AppHandle) =>
+  a.page.locator('[data-test="pay-keypad-cells"] i').evaluateAll((cells) => cells.filter((c) => getComputedStyle(c).visibility === 'visible').length)
+
+/** A scripted reply of the next request, once the app shell has started on the home tab. */
+async function openScripted(path: string, ready: string, ...replies: Parameters<AppHandle['backend']['script']>[0][]): Promise<AppHandle> {
+  const handle = await openApp({ path: '/', user: '1', storage: SEEN })
+  await handle.page.locator('.kv-page--top').first().waitFor({ timeout: 15000 })
+  for (const reply of replies) await handle.backend.script(reply)
+  await handle.goto(path)
+  await handle.page.locator(ready).first().waitFor({ timeout: 15000 })
+  return handle
+}
+
 describe('settlement centre and rules', () => {
   it('opens the settlement page for the balance (2) and the earnings (1); coming back reloads the figures without the overlay', async () => {
     app = await open(`${PC}/money`, '[data-test="centre-balance-settle"]')
@@ -43,14 +65,86 @@ describe('settlement centre and rules', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('before the first reply the amounts read "￥" alone under the overlay; the figures then show as sent; the slot id shows the ad; every door opens and coming back asks again', async () => {
+    const figures = { total: '1234567.89', money: '0.10', create_time: '2026-12-31', user_money: '0.30', earnings: '1000000.01' }
+    app = await openScripted(`${PC}/money`, '[data-test="centre-balance"]', { path: 'withdraw/center', delayMs: 1500, code: 1, data: figures })
+    expect(await app.page.locator('.rf-loading').count()).toBe(1)
+    expect(await app.page.locator('[data-test="centre-balance"]').innerText()).toBe('余额：￥')
+    expect(await app.page.locator('[data-test="centre-earnings"]').innerText()).toBe('收益：￥')
+    expect(await app.page.locator('[data-test="centre-total"]').innerText()).toBe('')
+    await app.page.locator('[data-test="centre-earnings"]', { hasText: '￥1000000.01' }).waitFor()
+    await app.page.locator('.rf-loading').waitFor({ state: 'detached' })
+    expect(await app.page.locator('[data-test="centre-balance"]').innerText()).toBe('余额：￥0.30')
+    expect(await app.page.locator('[data-test="centre-total"]').innerText()).toBe('1234567.89')
+    expect(await app.page.locator('[data-test="centre-last-money"]').innerText()).toBe('0.10')
+    expect(await app.page.locator('[data-test="centre-last-date"]').innerText()).toBe('2026-12-31')
+    expect((await app.backend.requests('ad/setting')).map((r) => r.body)).toEqual([{ type: '2', name: 'androidInterstitialAd_WITHDRAW' }])
+    await expect.poll(() => app!.fake.callsOf('ad', 'showNativeAd')).toMatchObject([{ args: ['slot-androidInterstitialAd_WITHDRAW'] }])
+
+    // Each door's screen, and whether it asks the centre record itself.
+    const doors: [string, string, string, boolean][] = [
+      ['centre-transform', `${PC}/transform/transform`, '[data-test="transfer-earnings"]:has-text("￥300.00")', true],
+      ['centre-balance-bill', '/bundle/pages/user_bill/user_bill', '[data-test="bill-date"]', false],
+      ['centre-earnings-details', '/bundle/pages/commission_details/commission_details', '[data-test="pending-date"]', false],
+      ['centre-balance-rule', `${PC}/earnings-rule/earnings-rule`, '[data-test="rule-text"]:has-text("余额结算规则第一行")', true],
+    ]
+    let asked = 1
+    for (const [button, path, screen, asks] of doors) {
+      await onTop(app, `[data-test="${button}"]`).click()
+      await waitForPath(app, path)
+      await onTop(app, screen).first().waitFor()
+      await app.page.goBack()
+      await waitForPath(app, `${PC}/money`)
+      // Every return to the centre asks again.
+      asked += asks ? 2 : 1
+      await expect.poll(async () => (await app!.backend.requests('withdraw/center')).length).toBe(asked)
+    }
+    expect(await app.page.locator('.rf-loading').count()).toBe(0)
+    await onTop(app, '.kv-titlebar__button[data-index="0"]').click()
+    await waitForPath(app, '/pages/personal-center/service/message_center/message_center')
+    expect(app.errors).toEqual([])
+  })
+
+  it('a refused centre reply shows its message, ends the overlay and leaves "￥" alone; a refused slot shows no ad', async () => {
+    app = await openScripted(
+      `${PC}/money`,
+      '[data-test="centre-balance"]',
+      { path: 'withdraw/center', code: 0, msg: '结算中心维护中', show: true },
+      { path: 'ad/setting', code: 0, msg: '' },
+    )
+    await toastShows(app, '结算中心维护中')
+    await app.page.locator('.rf-loading').waitFor({ state: 'detached' })
+    expect(await app.page.locator('[data-test="centre-balance"]').innerText()).toBe('余额：￥')
+    expect(await app.page.locator('[data-test="centre-earnings"]').innerText()).toBe('收益：￥')
+    await expect.poll(async () => (await app!.backend.requests('ad/setting')).length).toBe(1)
+    expect(await app.fake.callsOf('ad', 'showNativeAd')).toEqual([])
+    expect(await app.page.locator('[data-test="native-ad"]').count()).toBe(0)
+  })
+
   it.each([
     ['1', '余额结算规则:', '余额结算规则第一行\n余额结算规则第二行'],
     ['3', '收益结算规则:', '收益结算规则第一行\n收益结算规则第二行'],
+    ['2', '收益结算规则:', '收益结算规则第一行\n收益结算规则第二行'],
+    ['abc', '收益结算规则:', '收益结算规则第一行\n收益结算规则第二行'],
+    [undefined, '收益结算规则:', '收益结算规则第一行\n收益结算规则第二行'],
   ])('rule id %s shows %s with its lines', async (id, caption, text) => {
-    app = await open(`${PC}/earnings-rule/earnings-rule?id=${id}`, '[data-test="rule-caption"]')
+    app = await open(`${PC}/earnings-rule/earnings-rule${id === undefined ? '' : `?id=${id}`}`, '[data-test="rule-caption"]')
     await app.page.locator('[data-test="rule-text"]', { hasText: text.split('\n')[0] }).waitFor()
     expect(await app.page.locator('[data-test="rule-caption"]').innerText()).toBe(caption)
     expect(await app.page.locator('[data-test="rule-text"]').innerText()).toBe(text)
+  })
+  it('on iOS the rule screen asks its own slot and shows its ad; signed out it still opens, asks without a token and the -1 reply goes to sign-in', async () => {
+    app = await openApp({ path: `${PC}/earnings-rule/earnings-rule?id=1`, user: '1', storage: SEEN, platform: 'ios' })
+    await app.page.locator('[data-test="rule-text"]', { hasText: '余额结算规则第一行' }).waitFor({ timeout: 15000 })
+    expect((await app.backend.requests('ad/setting')).map((r) => r.body)).toEqual([{ type: '6', name: 'iosInterstitialAd_SETTLE' }])
+    await expect.poll(() => app!.fake.callsOf('ad', 'showNativeAd')).toMatchObject([{ args: ['slot-iosInterstitialAd_SETTLE'] }])
+    expect(await app.backend.requests('withdraw/center')).toHaveLength(1)
+    await app.close()
+
+    app = await openApp({ path: `${PC}/earnings-rule/earnings-rule?id=1`, storage: SEEN })
+    await waitForPath(app, '/pages/login/login')
+    const [asked] = await app.backend.requests('withdraw/center')
+    expect(asked.token).toBeNull()
   })
 })
 
@@ -88,6 +182,48 @@ describe('settlement records and result', () => {
     expect(await app.page.locator('[data-test="result-success"]').count()).toBe(1)
   })
 
+  it('a money type outside 1 to 5 leaves the title empty; balance records come page by page as sent; a refused page keeps the rows and is asked again on a tap', async () => {
+    app = await open(`${PC}/settle/record/record?money_type=9`, '[data-test="records-empty"]')
+    expect(await title(app).innerText()).toBe('')
+    // Page 1 as the backend has it; the second page, which the short list asks for at once, refused.
+    await app.backend.script({ path: 'withdraw/records' })
+    await app.backend.script({ path: 'withdraw/records', code: 0, msg: '', show: false })
+    await app.goto(`${PC}/settle/record/record?money_type=2`)
+    await app.page.getByText('请求失败，点击重新加载').waitFor({ timeout: 15000 })
+    expect(await title(app).innerText()).toBe('余额结算明细')
+    expect(await app.page.locator('[data-test="record-row"]').count()).toBe(10)
+    const money = await app.page.locator('.record-row__money').allInnerTexts()
+    expect(money.slice(0, 4)).toEqual(['-1234567.89', '-0.10', '-20.05', '-10.00'])
+    // A failed request without a reason shows only its status.
+    const failed = app.page.locator('[data-test="record-row"]').nth(3)
+    expect(await failed.locator('[data-test="record-status"]').innerText()).toBe('结算失败')
+    expect(await failed.locator('[data-test="record-reason"]').count()).toBe(0)
+    expect(await app.page.locator('[data-test="record-row"]').nth(4).locator('[data-test="record-status"]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(12, 194, 30)')
+    expect(await app.page.locator('[data-test="record-cancel"]').count()).toBe(2)
+
+    await app.page.getByText('请求失败，点击重新加载').click()
+    await expect.poll(() => app!.page.locator('[data-test="record-row"]').count()).toBe(12)
+    const asked = (await app.backend.requests('withdraw/records')).filter((r) => Number(r.body.money_type) === 2)
+    expect(asked.map((r) => r.body.page_no)).toEqual([1, 2, 2])
+    expect(app.errors).toEqual([])
+  })
+
+  it('a refused cancellation shows the backend\'s message and still reloads 2 s later; a double tap on confirm sends one; the title button opens the message centre', async () => {
+    app = await open(`${PC}/settle/record/record?money_type=1`, '[data-test="record-cancel"]')
+    await app.page.locator('[data-test="record-cancel"]').click()
+    const dialog = app.page.locator('[data-test="record-cancel-dialog"]')
+    await input(app, 'record-reason-field').fill('不想结算了')
+    await app.backend.resetLog()
+    await app.backend.script({ path: 'Withdraw/applyCancel', code: 0, msg: '该申请已在处理中', show: false })
+    await dialog.locator('.van-dialog__confirm').dblclick()
+    await toastShows(app, '该申请已在处理中')
+    await expect.poll(async () => (await app!.backend.requests('withdraw/records')).length, { timeout: 5000 }).toBe(1)
+    expect((await app.backend.requests('Withdraw/applyCancel')).map((r) => r.body)).toEqual([{ id: 801, description: '不想结算了' }])
+    await app.page.locator('[data-test="record-status"]', { hasText: '待审核' }).waitFor()
+    await onTop(app, '.kv-titlebar__button[data-index="0"]').click()
+    await waitForPath(app, '/pages/personal-center/service/message_center/message_center')
+  })
+
   it('a bank-card result without a branch shows "暂未设置"', async () => {
     app = await open('/bundle/pages/widthdraw_result/widthdraw_result?id=801&money_type=1', '[data-test="result-branch"]')
     expect(await app.page.locator('[data-test="result-branch"]').innerText()).toContain('暂未设置')
@@ -115,6 +251,55 @@ describe('transfer to the balance', () => {
     const sent = await app.backend.requests('withdraw/transform')
     expect(sent.map((r) => r.body)).toEqual([{ money: '20', payPwd: '123456' }])
     expect(await input(app, 'transfer-money').inputValue()).toBe('')
+  })
+  it('shows the fee terms as configured; a wrong password clears the cells and keeps the sheet; the right one moves the money, shows the reloaded earnings and empties the field', async () => {
+    app = await open(`${PC}/transform/transform`, '[data-test="transfer-submit"]')
+    await app.page.locator('[data-test="transfer-earnings"]', { hasText: '￥300.00' }).waitFor()
+    await app.page.locator('[data-test="transfer-fees"]', { hasText: '服务费6%' }).waitFor()
+    expect(await app.page.locator('[data-test="transfer-fees"] span').allInnerTexts()).toEqual([
+      '手续费',
+      '服务费6%',
+      '，结算结算或者转余额累计超10元，则服务费扣除6%\n+ 0元!',
+    ])
+    await input(app, 'transfer-money').fill('20')
+    await app.page.locator('[data-test="transfer-submit"]').click()
+    expect(await app.page.locator('.pay-keypad__amount').innerText()).toBe('￥20')
+    await typeDigits(app, '111111')
+    await toastShows(app, '支付密码错误')
+    await expect.poll(() => filledCells(app!)).toBe(0)
+    expect(await app.page.locator('[data-test="pay-keypad"]').isVisible()).toBe(true)
+    await typeDigits(app, '123456')
+    await toastShows(app, '转换成功')
+    await app.page.locator('[data-test="transfer-earnings"]', { hasText: '￥280.00' }).waitFor()
+    await app.page.locator('[data-test="pay-keypad"]').waitFor({ state: 'hidden' })
+    expect(await input(app, 'transfer-money').inputValue()).toBe('')
+    expect((await app.backend.requests('withdraw/transform')).map((r) => r.body)).toEqual([
+      { money: '20', payPwd: '111111' },
+      { money: '20', payPwd: '123456' },
+    ])
+    expect(app.errors).toEqual([])
+  })
+
+  it('without figures or fee terms the header reads "￥0" and the fee line "手续费"; more than the earnings is sent, its refusal keeps six digits, and only a removed digit sends again', async () => {
+    app = await openScripted(
+      `${PC}/transform/transform`,
+      '[data-test="transfer-submit"]',
+      { path: 'withdraw/center', code: 0, msg: '' },
+      { path: 'withdraw/config', code: 0, msg: '' },
+    )
+    await expect.poll(async () => (await app!.backend.requests('withdraw/config')).length).toBe(1)
+    expect(await app.page.locator('[data-test="transfer-earnings"]').innerText()).toBe('￥0')
+    expect(await app.page.locator('[data-test="transfer-fees"]').innerText()).toBe('手续费')
+    await input(app, 'transfer-money').fill('1000')
+    await app.page.locator('[data-test="transfer-submit"]').click()
+    await typeDigits(app, '123456')
+    await toastShows(app, '可转收益不足')
+    expect(await filledCells(app)).toBe(6)
+    await typeDigits(app, '7')
+    await app.page.locator('[data-test="pay-keypad-keys"] .van-key--delete').tap()
+    await typeDigits(app, '8')
+    await expect.poll(async () => (await app!.backend.requests('withdraw/transform')).length).toBe(2)
+    expect((await app.backend.requests('withdraw/transform')).map((r) => r.body.payPwd)).toEqual(['123456', '123458'])
   })
 })
 
@@ -224,5 +409,47 @@ describe('static statement screens', () => {
     await expect.poll(() => app!.page.locator('[data-test="statement-month"]').innerText()).toBe(`${new Date().getFullYear()}年3月`)
     expect(await rows.count()).toBe(12)
     expect(await screenRequests(app)).toEqual([])
+  })
+})
+
+describe('static account screens', () => {
+  it('"结算管理" keeps the two groups apart and sends nothing; its modify button opens "支付宝绑定", whose code picture and button do nothing', async () => {
+    app = await open('/pages/personal-center/first/information/settlement/settlement', '[data-test="accounts-alipay-name"]')
+    expect(await title(app).innerText()).toBe('结算管理')
+    expect(await onTop(app, 'input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder))).toEqual([
+      '请输入您的姓名',
+      '请输入您的手机号码',
+      '请输入您的支付宝账号',
+      '请输入您的姓名',
+      '请输入您的卡号',
+      '请输入您的开户银行',
+    ])
+    await input(app, 'accounts-alipay-name').fill('张三')
+    expect(await input(app, 'accounts-bank-name').inputValue()).toBe('')
+    await input(app, 'accounts-bank-name').fill('李四')
+    expect(await input(app, 'accounts-alipay-name').inputValue()).toBe('张三')
+
+    await app.page.locator('[data-test="accounts-modify"]').click()
+    await waitForPath(app, '/pages/personal-center/first/information/settlement/zfb_modify/zfb_modify')
+    await title(app).filter({ hasText: '支付宝绑定' }).waitFor()
+    await onTop(app, '.van-field__label').first().waitFor()
+    expect(await onTop(app, '.van-field__label').allInnerTexts()).toEqual(['真实姓名', '支付宝账号', '手机号码', '验证码'])
+    await onTop(app, '.van-field__button .van-icon').click()
+    await onTop(app, '.van-button').click({ force: true })
+    expect(await app.page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
+    expect(await screenRequests(app)).toEqual([])
+  })
+
+  it('the points page shows its picture to a member; signed out, every static account screen asks for sign-in', async () => {
+    app = await open('/pages/personal-center/first/integral/integral', '.points .van-icon')
+    expect(await title(app).innerText()).toBe('积分')
+    expect(await screenRequests(app)).toEqual([])
+    await app.close()
+
+    app = await openApp({ path: '/', storage: SEEN })
+    for (const path of ['first/information/settlement/settlement', 'first/information/settlement/zfb_modify/zfb_modify', 'first/integral/integral']) {
+      await app.goto(`/pages/personal-center/${path}`)
+      await waitForPath(app, '/pages/login/login')
+    }
   })
 })

@@ -143,6 +143,37 @@ describe('settlement page', () => {
   })
 })
 
+describe('bank list', () => {
+  const BANKS = '/pages/personal-center/first/money/settle/bankList/bankList'
+  const search = (a: AppHandle) => a.page.locator('[data-test="bank-search"] input')
+  const rows = (a: AppHandle) => a.page.locator('[data-test="bank-row"]')
+
+  it('a refused bank request leaves the list empty without the notice; the banks come in the order sent, and clearing a keyword that found none brings them all back', async () => {
+    app = await openApp({ path: '/', user: '1', storage: SEEN })
+    await app.page.locator('.kv-page--top').first().waitFor({ timeout: 15000 })
+    await app.backend.script({ path: 'Withdraw/bank', code: 0, msg: '', show: false })
+    await app.goto(BANKS)
+    await search(app).waitFor({ timeout: 15000 })
+    await expect.poll(async () => (await app!.backend.requests('Withdraw/bank')).length).toBe(1)
+    await search(app).fill('农业')
+    expect(await rows(app).count()).toBe(0)
+    expect(await app.page.locator('[data-test="bank-empty"]').count()).toBe(0)
+
+    await app.goto(BANKS)
+    await rows(app).first().waitFor({ timeout: 15000 })
+    const all = ['中国工商银行', '中国农业银行', '中国银行', '中国建设银行', '农业发展银行', '招商银行']
+    expect(await rows(app).allInnerTexts()).toEqual(all)
+    await search(app).fill('花旗')
+    await app.page.locator('[data-test="bank-empty"]', { hasText: '没有查询到相关银行数据！' }).waitFor()
+    expect(await rows(app).count()).toBe(0)
+    await search(app).fill('')
+    await expect.poll(() => rows(app!).allInnerTexts()).toEqual(all)
+    expect(await app.page.locator('[data-test="bank-empty"]').count()).toBe(0)
+    expect((await app.backend.requests('Withdraw/bank')).map((r) => r.body)).toEqual([{}, {}])
+    expect(app.errors).toEqual([])
+  })
+})
+
 describe('company qualifications', () => {
   const FULL = {
     real_name: '北京某某科技有限公司',
