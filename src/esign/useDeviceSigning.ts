@@ -16,7 +16,8 @@ import {
   type AgreementNo,
   type DeviceAgreement,
 } from './agreements'
-import { emptySignerForm, ID_TYPE_OPTIONS, isSet, signerFormError, signingPageAddress, signStartBody, type SignLink } from './records'
+import { isSet, signingPageAddress, type SignLink } from './records'
+import { emptySignerForm, ID_TYPE_OPTIONS, signerFormError, signStartBody } from './signer-form'
 import { hasId, type AgreementCheck } from './useAgreementCheck'
 
 /** A toast just shown ("跳过付款,开始签署", "支付已完成", "付款成功") is read before a form message replaces it. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { Cache, CacheKey } from '@/utils/cache'
-import type { SignerForm } from '@/esign/records'
+import type { SignerForm } from '@/esign/signer-form'
 import { openSignedAgreement, partyFormError, useWithdrawAgreement } from './useWithdrawAgreement'
 
 const api = vi.hoisted(() => ({ submit_order: vi.fn(), signAgreement: vi.fn() }))

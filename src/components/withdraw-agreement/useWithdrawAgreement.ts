@@ -8,7 +8,8 @@ import { navigateTo } from '@/router'
 import { Cache, CacheKey } from '@/utils/cache'
 import { toast } from '@/utils/tools'
 import { fieldText } from '@/utils/validate'
-import { emptySignerForm, ID_TYPE_OPTIONS, signingPageAddress, signStartBody, type IdTypeOption, type SignerForm } from '@/esign/records'
+import { signingPageAddress } from '@/esign/records'
+import { emptySignerForm, ID_TYPE_OPTIONS, signStartBody, type IdTypeOption, type SignerForm } from '@/esign/signer-form'
 
 export const WITHDRAW_TEMPLATE = 'WITHDRAW_AGREEMENT' as const
 export const NOT_SIGNED_TEXT = '您还未签署协议'
