@@ -3,31 +3,50 @@ import { createApp } from 'vue'
 import { storage } from '@/platform'
 import { pinia } from '@/store'
 import { registerGlobalComponents } from '@/components/register'
-import { appSettings, installRouter, installToastAndCache, registerRouterLink } from '@/router'
+import { appSettings, installRouter, installToastAndCache, PAGES, registerRouterLink } from '@/router'
 import { screenLoaders } from '@/router/screens'
+import { PlainKey, plainStorage } from '@/utils/cache'
 import { replyNavigation } from '@/utils/login'
-import { setReplyNavigation } from '@/utils/request'
+import { askAhead, setReplyNavigation } from '@/utils/request'
 import { applyTheme } from '@/config/theme'
 import { installClickGuard } from '@/utils/clickGuard'
 import App from './App.vue'
 
+/** The addressed page's path; the bare address is the entry page. */
+const firstPath = (): string => decodeURI(window.location.pathname).replace(/^\/+|\/+$/g, '') || appSettings.entryPage
+
 /** Fetches the addressed page's chunk while the cache loads, so the first page renders at mount. */
 function preloadFirstScreen(): Promise<unknown> {
-  const path = decodeURI(window.location.pathname).replace(/^\/+|\/+$/g, '') || appSettings.entryPage
-  const load = screenLoaders[path]
+  const load = screenLoaders[firstPath()]
   return load ? load().catch(() => undefined) : Promise.resolve()
+}
+
+/** The home tab comes first: addressed itself, or a returning member's entry page passes straight to it. */
+function startsOnHomeTab(): boolean {
+  const path = firstPath()
+  if (path === PAGES.home.slice(1)) return true
+  try {
+    return path === appSettings.entryPage && !!plainStorage.get<boolean>(PlainKey.launchFlag)
+  } catch {
+    return false
+  }
 }
 
 /** Lets the browser paint and handle input between the start-up steps instead of one long task. */
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function start(): Promise<void> {
+  // The first screen's own code (already fetched with the entry), for its requests below.
+  const deviceHome = import('@/components/device-home/useDeviceHome').catch(() => null)
   // Reads of the device cache are synchronous from here on (the guard reads the token at once).
   await Promise.all([storage.init(), preloadFirstScreen()])
-  await nextTask()
-  applyTheme()
   const app = createApp(App)
   app.use(pinia)
+  // The home tab's replies travel while the rest of start-up runs; its own requests take them.
+  const home = startsOnHomeTab() ? await deviceHome : null
+  if (home) askAhead(home.askDeviceHomeAhead)
+  await nextTask()
+  applyTheme()
   installClickGuard(app)
   registerGlobalComponents(app)
   installToastAndCache(app)

@@ -32,7 +32,7 @@ vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 10, showToastText: ui.showToast
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
 vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 
-import { http, request, setReplyNavigation, uploadFile, uploadMayCarryToken, RequestError, NETWORK_FAILURE_TEXT } from './request'
+import { AHEAD_KEEP_MS, askAhead, http, request, setReplyNavigation, uploadFile, uploadMayCarryToken, RequestError, NETWORK_FAILURE_TEXT } from './request'
 import { replyNavigation } from './login'
 import { useAppStore } from '@/store/app'
 import { Cache, CacheKey } from './cache'
@@ -194,6 +194,64 @@ describe('reply handling', () => {
     const res = await request.get('user/center')
     expect(res.code).not.toBe(1)
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('asking ahead', () => {
+  const ask = (params: object) => askAhead(() => void request.get('Equipment/activityList', { params }))
+
+  it('sends once: the screen\'s identical request takes the early reply, a later one asks again', async () => {
+    useAppStore().login({ token: 'tk-1' })
+    scripts.set('/api/Equipment/activityList', { body: { code: 1, msg: '', data: { list: [1] } } })
+    ask({ page_no: 1 })
+    expect(seen).toHaveLength(0)
+    await settle()
+    expect(seen.map((s) => [s.url, s.token])).toEqual([['/api/Equipment/activityList?page_no=1', 'tk-1']])
+    await expect(request.get('Equipment/activityList', { params: { page_no: 1 } })).resolves.toMatchObject({ code: 1, data: { list: [1] } })
+    expect(seen).toHaveLength(1)
+    await request.get('Equipment/activityList', { params: { page_no: 1 } })
+    expect(seen).toHaveLength(2)
+  })
+
+  it.each([
+    ['another query', () => request.get('Equipment/activityList', { params: { page_no: 2 } })],
+    ['another member', () => (useAppStore().login({ token: 'tk-2' }), request.get('Equipment/activityList', { params: { page_no: 1 } }))],
+    ['a request asked too late', () => (vi.spyOn(Date, 'now').mockReturnValue(Date.now() + AHEAD_KEEP_MS + 1), request.get('Equipment/activityList', { params: { page_no: 1 } }))],
+  ])('%s asks afresh', async (_label, screenRequest) => {
+    useAppStore().login({ token: 'tk-1' })
+    ask({ page_no: 1 })
+    await settle()
+    await screenRequest()
+    expect(seen).toHaveLength(2)
+    expect(seen[1].token).toBe(useAppStore().token)
+  })
+
+  it('tells the member of a failed early reply only when the screen takes it', async () => {
+    scripts.set('/api/Equipment/activityList', { status: 500, raw: '' })
+    ask({ page_no: 1 })
+    await settle()
+    expect(toasts()).toEqual([])
+    await expect(request.get('Equipment/activityList', { params: { page_no: 1 } })).rejects.toMatchObject({ kind: 'status', status: 500 })
+    expect(toasts()).toEqual([NETWORK_FAILURE_TEXT])
+    expect(seen).toHaveLength(1)
+  })
+
+  it('signs out when the screen takes an early -1, not before', async () => {
+    useAppStore().login({ token: 'tk-old' })
+    scripts.set('/api/Equipment/activityList', { body: { code: -1, msg: '请登录', data: [] } })
+    ask({ page_no: 1 })
+    await settle()
+    expect(useAppStore().token).toBe('tk-old')
+    await request.get('Equipment/activityList', { params: { page_no: 1 } })
+    expect(useAppStore().token).toBe('')
+  })
+
+  it('sends no write ahead', async () => {
+    let refused: unknown
+    askAhead(() => void request.post('cart/add', { item_id: 1 }).catch((e: unknown) => (refused = e)))
+    await settle()
+    expect(refused).toBeInstanceOf(Error)
+    expect(seen).toHaveLength(0)
   })
 })
 

@@ -219,6 +219,37 @@ async function exchange(
   }
 }
 
+/** How long a reply asked ahead waits for the screen's own request before it is dropped. */
+export const AHEAD_KEEP_MS = 10000
+
+/** GET exchanges started ahead of their screen, by address and token; each is taken once. */
+const ahead = new Map<string, { at: number; reply: Promise<unknown> }>()
+let askingAhead = false
+
+/**
+ * Sends the GET requests `calls` makes now, before their screen asks: start-up runs the first
+ * screen's requests while its code still loads and runs. The screen's own request for the same
+ * address with the same token then takes that reply (its messages and sign-out happen then, as for
+ * any reply); anything else asks afresh. Nothing is shown for a reply nobody takes.
+ */
+export function askAhead(calls: () => void): void {
+  askingAhead = true
+  try {
+    calls()
+  } finally {
+    askingAhead = false
+  }
+}
+
+function takeAhead(key: string): Promise<unknown> | undefined {
+  const found = ahead.get(key)
+  ahead.delete(key)
+  return found && Date.now() - found.at <= AHEAD_KEEP_MS ? found.reply : undefined
+}
+
+/** What a call made ahead hands its caller: the reply itself waits for the screen's request. */
+const ASKED_AHEAD: ResponseEnvelope<never> = Object.freeze({ code: 0, msg: '', data: undefined as never, show: false })
+
 async function send<T>(method: 'GET' | 'POST', path: string, payload: unknown): Promise<ResponseEnvelope<T>> {
   const relative = normalisePath(path)
   const stripped = stripEmpty(payload)
@@ -228,8 +259,19 @@ async function send<T>(method: 'GET' | 'POST', path: string, payload: unknown): 
   // The base is always ours: paths never carry a host of their own (leading slashes are dropped).
   const url = http.defaults.baseURL + relative + query
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...tokenHeader() }
+  const key = `${url}\n${headers.token ?? ''}`
+  const run = () => exchange(method, relative, url, { body, headers }, http.defaults.timeout || REQUEST_TIMEOUT_MS)
+  if (askingAhead) {
+    // Only a read may be sent before the screen that wants it.
+    if (method !== 'GET') throw new Error(`request: ${method} ${relative} cannot be asked ahead`)
+    const reply = run()
+    // A failure is reported to the request that takes it.
+    reply.catch(() => undefined)
+    ahead.set(key, { at: Date.now(), reply })
+    return ASKED_AHEAD
+  }
   try {
-    return look<T>(await exchange(method, relative, url, { body, headers }, http.defaults.timeout || REQUEST_TIMEOUT_MS))
+    return look<T>(await ((method === 'GET' ? takeAhead(key) : undefined) ?? run()))
   } catch (err) {
     if (err instanceof RequestError) return transportFailed(err)
     throw err

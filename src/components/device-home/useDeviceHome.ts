@@ -34,6 +34,19 @@ export function deviceState(status: unknown): DeviceState {
   return { text: '待出厂', placedInfo: true, canViewAddress: false }
 }
 
+// The screen's first requests, written once: its loads send them, and start-up asks them ahead
+// when the home tab is the first screen.
+const askPictures = () => getAdList({ pid: AdPosition.HOME_CAROUSEL })
+const askOffers = () => getEquipmentList({ ...FIRST_PAGE })
+const askDevices = () => getEquipmentOrderList({ ...FIRST_PAGE })
+
+/** Sends the screen's first requests before it is up (within the HTTP client's `askAhead`). */
+export function askDeviceHomeAhead(): void {
+  void askPictures()
+  void askOffers()
+  void askDevices()
+}
+
 export function useDeviceHome() {
   /** 0 "设备认购", 1 "设备换绑". */
   const current = ref(0)
@@ -52,7 +65,7 @@ export function useDeviceHome() {
 
   async function loadPictures(): Promise<void> {
     try {
-      const res = await getAdList({ pid: AdPosition.HOME_CAROUSEL })
+      const res = await askPictures()
       if (res.code === 1 && Array.isArray(res.data)) pictures.value = res.data
     } catch {
       // No pictures; nothing to tell the member.
@@ -61,7 +74,7 @@ export function useDeviceHome() {
 
   async function loadOffers(): Promise<void> {
     try {
-      const res = await getEquipmentList({ ...FIRST_PAGE })
+      const res = await askOffers()
       if (res.code === 1) offers.value = (res.data?.list ?? []).slice(0, FIRST_PAGE.page_size)
     } catch {
       // The empty line shows.
@@ -74,7 +87,7 @@ export function useDeviceHome() {
     const asked = ++devicesAsked
     let res
     try {
-      res = await getEquipmentOrderList({ ...FIRST_PAGE })
+      res = await askDevices()
     } catch {
       return
     }
