@@ -106,8 +106,9 @@ describe('address book and editor', () => {
     await app.page.locator('[data-test="address-save"]').waitFor()
     expect(await field(app, 'address-contact').inputValue()).toBe('')
   })
-  it('edits an address: loaded under "编辑地址", a refused save keeps the typed name, two quick taps save once with its id and the switch off', async () => {
-    app = await openBook()
+  it('edits an address: loaded under "编辑地址" whatever WeChat holds, a refused save keeps the typed name, two quick taps save once with its id and the switch off', async () => {
+    const wechat = { userName: '赵六', telNumber: '020-8888', provinceName: '广东省', cityName: '深圳市', countyName: '福田区', detailInfo: '深南大道 9 号' }
+    app = await openBook({ storage: { ...SEEN, wxAddress: JSON.stringify(wechat) } })
     const cards = app.page.locator('[data-test="address-card"]')
     await cards.nth(0).locator('[data-test="address-edit"]').click()
     await expect.poll(() => field(app!, 'address-contact').inputValue(), { timeout: 10000 }).toBe('张三')
@@ -131,6 +132,7 @@ describe('address book and editor', () => {
     await save.dblclick()
     await toastShows(app, '编辑成功')
     await cards.nth(0).getByText('张三丰').waitFor({ timeout: 10000 })
+    expect(await app.storageItem('wxAddress')).toBeNull()
     const saves = (await app.backend.requests('user_address/update')).map((r) => r.body)
     expect(saves).toHaveLength(2)
     expect(saves[1]).toEqual({ id: '1', contact: '张三丰', telephone: '13800000001', province_id: 440000, city_id: 440300, district_id: 440305, is_default: 0, address: '科技园南区 1 栋' })
