@@ -170,14 +170,17 @@ export function useAddressEdit() {
       return
     }
     saving.value = true
+    let saved = false
     try {
       const body = addressBody(form)
       const res = editingId.value !== null ? await editAddress({ ...body, id: editingId.value }) : await addAddress(body)
-      if (res.code === 1) toast({ title: res.msg }, { tab: 3, url: 1 })
+      saved = res.code === 1
+      if (saved) toast({ title: res.msg }, { tab: 3, url: 1 })
     } catch {
       // The HTTP client has said why; everything typed stays.
     } finally {
-      saving.value = false
+      // Once saved, "完成" stays closed until the editor goes back: another tap would add the address twice.
+      saving.value = saved
     }
   }
 

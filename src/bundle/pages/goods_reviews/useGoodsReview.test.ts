@@ -29,4 +29,14 @@ describe('goods review', () => {
     expect(goodsComment).toHaveBeenCalledWith({ id: '50040', goods_comment: 5, comment: '很好用' })
     expect(page.form.comment).toBe(' 很好用 ')
   })
+  it('a tap after a successful review, while the page goes back, sends no second review', async () => {
+    hooks.load.length = 0
+    const page = useGoodsReview()
+    hooks.load.forEach((fn) => fn({ id: '50040' }))
+    page.form.comment = '很好用'
+    vi.mocked(goodsComment).mockResolvedValue({ code: 1, msg: '评价成功', data: {} })
+    await page.submit()
+    await page.submit()
+    expect(goodsComment).toHaveBeenCalledTimes(1)
+  })
 })

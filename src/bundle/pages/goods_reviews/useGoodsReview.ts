@@ -36,13 +36,16 @@ export function useGoodsReview() {
       return
     }
     sending.value = true
+    let sent = false
     try {
       const res = await goodsComment({ id: id.value, goods_comment: form.goods_comment, comment: form.comment.trim() })
-      if (res.code === 1) toast({ title: res.msg || '评价成功' }, { tab: 3, url: 1 })
+      sent = res.code === 1
+      if (sent) toast({ title: res.msg || '评价成功' }, { tab: 3, url: 1 })
     } catch {
       // The text stays for another try.
     } finally {
-      sending.value = false
+      // Once sent, the button stays closed until the page goes back: another tap would review twice.
+      sending.value = sent
     }
   }
 

@@ -30,4 +30,17 @@ describe('return parcel', () => {
     expect(inputExpressInfo).toHaveBeenCalledWith(expressBody('303', { express_name: '顺丰', invoice_no: 'SF1', express_remark: '' }))
     expect(toast).toHaveBeenCalledWith({ title: '提交成功' }, { tab: 3, url: 1 })
   })
+  it('a tap after a successful send, while the page goes back, sends nothing; a refused send opens the button again', async () => {
+    hooks.load.length = 0
+    const page = useExpressInfo()
+    hooks.load.forEach((fn) => fn({ id: '303' }))
+    Object.assign(page.form, { express_name: '顺丰', invoice_no: 'SF1', express_remark: '' })
+    vi.mocked(inputExpressInfo).mockResolvedValueOnce({ code: 0, msg: '单号有误', data: {} })
+    await page.submit()
+    expect(page.sending.value).toBe(false)
+    vi.mocked(inputExpressInfo).mockResolvedValue({ code: 1, msg: '提交成功', data: {} })
+    await page.submit()
+    await page.submit()
+    expect(inputExpressInfo).toHaveBeenCalledTimes(2)
+  })
 })

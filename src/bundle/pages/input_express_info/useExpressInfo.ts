@@ -37,13 +37,16 @@ export function useExpressInfo() {
       return
     }
     sending.value = true
+    let sent = false
     try {
       const res = await inputExpressInfo(expressBody(id.value, form))
-      if (res.code === 1) toast({ title: res.msg || '提交成功' }, { tab: 3, url: 1 })
+      sent = res.code === 1
+      if (sent) toast({ title: res.msg || '提交成功' }, { tab: 3, url: 1 })
     } catch {
       // Everything typed stays for another try.
     } finally {
-      sending.value = false
+      // Once sent, the button stays closed until the page goes back.
+      sending.value = sent
     }
   }
 

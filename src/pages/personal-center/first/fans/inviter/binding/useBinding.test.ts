@@ -105,4 +105,13 @@ describe('binding', () => {
     await first
     expect(api.getDistributionCode).toHaveBeenCalledTimes(1)
   })
+  it('a bind after a successful one, before the page goes back, sends nothing', async () => {
+    api.getUserMobile.mockResolvedValue(ok(WITH_PHONE))
+    const b = useBinding()
+    await b.search('13800000001')
+    await b.distributionCodeFun()
+    b.showPop()
+    await b.distributionCodeFun()
+    expect(api.getDistributionCode).toHaveBeenCalledTimes(1)
+  })
 })

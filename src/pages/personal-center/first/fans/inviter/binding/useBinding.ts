@@ -63,9 +63,11 @@ export function useBinding() {
     const found = lookup.account.value
     if (!found || binding.value) return
     binding.value = true
+    let bound = false
     try {
       const res = await getDistributionCode({ mobile: bindTarget(found) })
-      if (res.code === 1) {
+      bound = res.code === 1
+      if (bound) {
         toast({ title: res.msg, icon: 'success' })
         setTimeout(() => void navigateBack(), BACK_AFTER_MS)
         return
@@ -74,7 +76,8 @@ export function useBinding() {
     } catch {
       // The HTTP client has said why; the account found stays for another try.
     } finally {
-      binding.value = false
+      // Once bound, no second bind goes out before the page goes back (it could only be refused).
+      binding.value = bound
     }
   }
 
