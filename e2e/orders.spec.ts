@@ -106,7 +106,7 @@ describe('address book and editor', () => {
     await app.page.locator('[data-test="address-save"]').waitFor()
     expect(await field(app, 'address-contact').inputValue()).toBe('')
   })
-  it('edits an address: loaded under "编辑地址" whatever WeChat holds, a refused save keeps the typed name, two quick taps save once with its id and the switch off', async () => {
+  it('edits an address: loaded under "编辑地址" whatever WeChat holds, a refused save keeps the typed name, two quick taps and one during the success toast save once with its id and the switch off', async () => {
     const wechat = { userName: '赵六', telNumber: '020-8888', provinceName: '广东省', cityName: '深圳市', countyName: '福田区', detailInfo: '深南大道 9 号' }
     app = await openBook({ storage: { ...SEEN, wxAddress: JSON.stringify(wechat) } })
     const cards = app.page.locator('[data-test="address-card"]')
@@ -131,6 +131,8 @@ describe('address book and editor', () => {
     await app.backend.script({ path: 'user_address/update', delayMs: 800 })
     await save.dblclick()
     await toastShows(app, '编辑成功')
+    // still on the editor for the toast's while: a further tap saves nothing
+    await save.click()
     await cards.nth(0).getByText('张三丰').waitFor({ timeout: 10000 })
     expect(await app.storageItem('wxAddress')).toBeNull()
     const saves = (await app.backend.requests('user_address/update')).map((r) => r.body)
