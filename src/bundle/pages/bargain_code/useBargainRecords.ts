@@ -2,7 +2,7 @@
 // and asked for its next page at every choice and at the page's bottom.
 import { reactive, ref } from 'vue'
 import { getBargainActivityList } from '@/api/marketing'
-import type { BargainRecord } from '@/api/types'
+import type { BargainRecord, Money } from '@/api/types'
 import { usePagedList, type Pager } from '@/composables/usePagedList'
 import { bargainType, type BargainTypeValue } from '@/config/enums'
 import { navigateTo, PAGES } from '@/router'
@@ -20,6 +20,12 @@ export const BARGAIN_TABS: readonly Omit<BargainTab, 'isShow'>[] = [
   { name: '砍价成功', type: bargainType.SUCCESS, ref_name: 'success' },
   { name: '砍价失败', type: bargainType.FAIL, ref_name: 'fail' },
 ]
+
+/** The price a record row shows: the bargain's price now, else its goal; none when the record carries neither. */
+export function recordPrice(row: BargainRecord): Money | null {
+  const price = row.current_price ?? row.activity_price
+  return price == null || price === '' ? null : price
+}
 
 export function useBargainRecords() {
   const active = ref(0)
