@@ -147,6 +147,7 @@ describe('bargains', () => {
     const { page, backend } = app
     const rows = page.locator(`${TOP} ${t('bargain-row')}`)
     await rows.first().waitFor({ timeout: 15000 })
+    expect(await rows.first().locator(t('bargain-low')).innerText()).toBe('最低可砍至¥9.90')
     expect(await rows.first().locator(t('bargain-alone')).innerText()).toBe('单买 ¥99.00')
     await rows.nth(1).locator(t('bargain-launch')).click()
     await onPage(app, PROCESS)
@@ -181,11 +182,56 @@ describe('bargains', () => {
     expect(await backend.requests('bargain/closeBargain')).toHaveLength(1)
   })
 
+  it('under a bargain, more bargain goods in two columns: the next page at the bottom, a failed page keeps the cards, a card opens its goods', async () => {
+    app = await openApp({ path: `${PROCESS}?bargainId=5`, user: '1', storage: SEEN })
+    const { page, backend } = app
+    const more = page.locator(`${TOP} ${t('bp-more')}`)
+    const cards = more.locator(t('goods-card'))
+    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(10)
+    await more.getByText('更多砍价商品').waitFor()
+    expect(await cards.first().locator(t('goods-bargain-low')).innerText()).toBe('最低可砍至¥9.90')
+    const [left, right] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()])
+    expect(right!.y).toBe(left!.y)
+    expect(right!.x).toBeGreaterThan(left!.x + left!.width - 1)
+    const asked = async () => (await backend.requests('bargain/lists')).map((r) => r.body.page_no)
+    expect(await asked()).toEqual([1])
+
+    // Resolves once the page has seen the scroll, so a move up and back down counts as a new approach.
+    const toBottom = (top: boolean) =>
+      page.evaluate(
+        (up) =>
+          new Promise<void>((done) => {
+            const body = document.querySelector('.kv-page--top .kv-page__body')!
+            body.addEventListener('scroll', () => done(), { once: true })
+            body.scrollTop = up ? 0 : body.scrollHeight
+          }),
+        top,
+      )
+    await backend.script({ path: 'bargain/lists', code: 0, msg: '网络繁忙', show: true })
+    await toBottom(false)
+    await expect.poll(asked).toEqual([1, 2])
+    await page.getByText('网络繁忙').waitFor()
+    expect(await cards.count()).toBe(10)
+    // the next approach to the bottom asks the failed page again
+    await toBottom(true)
+    await toBottom(false)
+    await expect.poll(() => cards.count()).toBe(12)
+    expect(await asked()).toEqual([1, 2, 2])
+
+    await cards.nth(2).click()
+    await onPage(app, '/pages/goods_details/goods_details')
+    expect(await page.evaluate(() => new URLSearchParams(location.search).get('id'))).toBe('103')
+  })
+
   it('the records page creates a tab list on its first choice and a record opens its bargain', async () => {
     app = await openApp({ path: '/bundle/pages/bargain_code/bargain_code', user: '1', storage: SEEN })
     const { page, backend } = app
     await page.locator(`${TOP} ${t('bargain-record')}`).first().waitFor({ timeout: 15000 })
     expect((await backend.requests('bargain/myBargain')).map((r) => r.body.type)).toEqual([-1])
+    // a record shows its price, and no lone currency sign where it carries none
+    const records = page.locator(`${TOP} ${t('bargain-list-all')} ${t('bargain-record')}`)
+    expect(await records.nth(0).locator(t('bargain-record-price')).innerText()).toBe('¥19.90')
+    expect(await records.nth(1).locator(t('bargain-record-price')).count()).toBe(0)
     await page.locator(`${TOP} .van-tab`).nth(2).click()
     await expect.poll(async () => (await backend.requests('bargain/myBargain')).map((r) => r.body.type)).toContain(1)
     await page.locator(`${TOP} .van-tab`).nth(0).click()

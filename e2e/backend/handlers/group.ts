@@ -22,7 +22,7 @@ export default function register(b: FakeBackend): void {
   // Scripted per road; unscripted, every kind of group order is empty.
   b.on('team/record', () => b.ok({ count: 0, list: [] }))
   // ---- bargains ----
-  const activities = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, image: '', name: `砍价商品${i + 1}`, activity_price: '9.90', price: '99.00' }))
+  const activities = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, goods_id: 100 + i + 1, image: '', name: `砍价商品${i + 1}`, activity_price: '9.90', price: '99.00' }))
   b.on('bargain/lists', (req) => {
     const size = num(req.body.page_size, 10)
     const start = (num(req.body.page_no, 1) - 1) * size
@@ -30,7 +30,7 @@ export default function register(b: FakeBackend): void {
   })
   b.on('bargain/myBargain', (req) => {
     const type = Number(req.body.type)
-    const rows = [0, 1, 2].filter((s) => type === -1 || s === type).map((s) => ({ id: 30 + s, image: '', name: `我的砍价${s}`, status: s, status_text: ['砍价中', '砍价成功', '砍价失败'][s] }))
+    const rows = [0, 1, 2].filter((s) => type === -1 || s === type).map((s) => ({ id: 30 + s, image: '', name: `我的砍价${s}`, status: s, status_text: ['砍价中', '砍价成功', '砍价失败'][s], ...(s === 0 ? { current_price: '19.90' } : {}) }))
     return b.ok({ list: rows, more: 0 })
   })
   b.on('bargain/detail', (req) =>

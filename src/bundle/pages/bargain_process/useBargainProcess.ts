@@ -2,8 +2,9 @@
 // a bargain. The backend works out every cut, price, flag and state; the page shows them and sends
 // the member's actions, each at most once while it runs.
 import { computed, ref, shallowRef } from 'vue'
-import { closeBargainOrder, getBargainActivityDetail, getBargainDetail, helpBargain, launchBargain } from '@/api/marketing'
-import type { BargainActivity, BargainLaunch, Id } from '@/api/types'
+import { closeBargainOrder, getBargainActivityDetail, getBargainDetail, getBargainList, helpBargain, launchBargain } from '@/api/marketing'
+import type { BargainActivity, BargainLaunch, BargainListRow, Id } from '@/api/types'
+import { usePagedList } from '@/composables/usePagedList'
 import { navigateBack, navigateTo, PAGES, type PageQuery } from '@/router'
 import { currentPage } from '@/utils/tools'
 import { useAppStore } from '@/store/app'
@@ -12,6 +13,7 @@ import { hideLoading, showLoading, showToastText } from '@/utils/ui'
 import { activityIdOf, bargainCheckout, bargainIdOf, bargainShareLink, percentOf } from './bargain'
 
 const BACK_AFTER_MS = 500
+const MORE_PAGE_SIZE = 10
 
 export function useBargainProcess(now: () => number = Date.now) {
   const store = useAppStore()
@@ -33,6 +35,8 @@ export function useBargainProcess(now: () => number = Date.now) {
   const showBargainPop = ref(false)
   const showSharePop = ref(false)
   const busy = ref(false)
+  /** More bargain goods under the progress view; its list view asks for page 1 when it appears. */
+  const goodsBargain = usePagedList<BargainListRow>(getBargainList, { pageSize: MORE_PAGE_SIZE })
   /** Bargains already sent to close, so one expiry sends one close. */
   const closed = new Set<string>()
   let address = ''
@@ -165,12 +169,17 @@ export function useBargainProcess(now: () => number = Date.now) {
     if (!isHelpKnife.value) showSharePop.value = true
   }
 
+  /** The page's bottom asks the more-goods list for its next page while the progress view shows. */
+  function onReachBottom(): void {
+    if (status.value !== -1 && bargainObj.value) void goodsBargain.load()
+  }
+
   const goodsId = computed(() => bargainObj.value?.goods_id ?? activityObj.value?.goods_id)
 
   return {
     status, activityObj, bargainObj, userSpecText, precent, timestamp, showCountDown, knifePrice, diffPrice, isHelpKnife,
-    showLoadingView, showPop, showBargainPop, showSharePop, busy,
-    load, launch, help, onCountDownEnd, chooseSpec, shareToBargain,
+    showLoadingView, showPop, showBargainPop, showSharePop, busy, goodsBargain,
+    load, launch, help, onCountDownEnd, chooseSpec, shareToBargain, onReachBottom,
     closeBargainPop: () => (showBargainPop.value = false),
     showSpecPop: () => (showPop.value = true),
     openGoods: () => void navigateTo(PAGES.goodsDetails, { query: { id: goodsId.value ?? '' } }),

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({
+  getBargainDetail: vi.fn(),
+  getBargainActivityDetail: vi.fn(),
+  getBargainList: vi.fn(),
+  launchBargain: vi.fn(),
+  helpBargain: vi.fn(),
+  closeBargainOrder: vi.fn(),
+}))
+vi.mock('@/api/marketing', () => api)
+vi.mock('@/utils/tools', async (original) => ({ ...(await original<typeof import('@/utils/tools')>()), currentPage: () => ({ fullPath: '/bundle/pages/bargain_process/bargain_process?bargainId=5' }) }))
+
+import { useBargainProcess } from './useBargainProcess'
+
+const page = (no: number, more: number) => ({ code: 1, msg: '', data: { list: [{ id: no * 10, name: `砍价商品${no}` }], more } })
+
+describe('more bargain goods under the bargain', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    api.getBargainDetail.mockResolvedValue({ code: 1, msg: '', data: { status: -1, name: '保温杯', image: '', goods_item: [{ id: 1, spec_value_str: '白色' }] } })
+    api.getBargainActivityDetail.mockResolvedValue({ code: 1, msg: '', data: { id: 5, status: 0, over_time: 0, progress: 0.5, name: '保温杯' } })
+  })
+
+  it('the launch view asks for none at the bottom', async () => {
+    const p = useBargainProcess()
+    await p.load({ activityId: '7' })
+    p.onReachBottom()
+    await flushPromises()
+    expect(api.getBargainList).not.toHaveBeenCalled()
+  })
+
+  it('the progress view asks the next page at each bottom; a failed page keeps the cards and is asked again', async () => {
+    api.getBargainList.mockResolvedValueOnce(page(1, 1)).mockResolvedValueOnce({ code: 0, msg: '失败' }).mockResolvedValueOnce(page(2, 0))
+    const p = useBargainProcess()
+    await p.load({ bargainId: '5' })
+    const bottom = async () => {
+      p.onReachBottom()
+      await flushPromises()
+    }
+    const shown = () => p.goodsBargain.list.value.map((g) => g.id)
+    await bottom()
+    await bottom()
+    expect(shown()).toEqual([10])
+    await bottom()
+    // the last page came: the bottom asks for nothing more
+    await bottom()
+    expect(api.getBargainList.mock.calls.map(([q]) => q)).toEqual([
+      { page_no: 1, page_size: 10 },
+      { page_no: 2, page_size: 10 },
+      { page_no: 2, page_size: 10 },
+    ])
+    expect(shown()).toEqual([10, 20])
+  })
+})
