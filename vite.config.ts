@@ -7,7 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { backendProxy } from './e2e/backend/pages'
 import { productionAddressMessage, productionAddressProblems } from './scripts/production-addresses.ts'
-import { operationRowsPerTable } from './build/operation-rows.ts'
+import { operationRowsPerTable, operationsByTable } from './build/operation-rows.ts'
 import { firstScreen } from './build/first-screen.ts'
 
 /**
@@ -45,8 +45,8 @@ export default defineConfig(({ command, mode }) => {
     if (problems.length) throw new Error(productionAddressMessage(problems))
   }
   // The entry page and the home tab it switches to (the first screen a member sees), and the
-  // operation tables start-up asks on its own: the app settings, and a returning member's record.
-  const start = firstScreen(process.cwd(), ['src/pages/indexs/indexs.vue', 'src/pages/index/index.vue'], ['src/api/app.ts', 'src/api/user.ts'])
+  // operations start-up asks on its own: the app settings, a returning member's record.
+  const start = firstScreen(process.cwd(), ['src/pages/indexs/indexs.vue', 'src/pages/index/index.vue'], ['src/api/startup.ts'])
   return {
     plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd()), start.plugin],
     resolve: {
@@ -62,7 +62,7 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      rolldownOptions: { output: { codeSplitting: { groups: [start.group] } } },
+      rolldownOptions: { output: { codeSplitting: { groups: [start.group, operationsByTable] } } },
     },
     test: {
       environment: 'happy-dom',

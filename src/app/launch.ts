@@ -37,8 +37,8 @@ export function inviteCodeOf(query: Record<string, unknown> | undefined): string
 
 export async function getConfigFun(): Promise<void> {
   try {
-    // The operation tables load on first use, outside the first screen's start-up task.
-    const { getConfig } = await import('@/api/app')
+    // Loaded on first use, outside the first screen's start-up task.
+    const { getConfig } = await import('@/api/startup')
     const res = await getConfig()
     if (res.code !== 1) return
     const store = useAppStore()
@@ -65,7 +65,7 @@ export async function bindCode(options: LaunchOptions | undefined): Promise<void
   const code = inviteCodeOf(options?.query)
   if (!code) return
   try {
-    const { bindSuperior } = await import('@/api/user')
+    const { bindSuperior } = await import('@/api/startup')
     const res = await bindSuperior({ code })
     // -1: the HTTP client has signed out and opened sign-in; the code is bound after the next sign-in
     if (res.code === -1) Cache.set(CacheKey.INVITE_CODE, code)
@@ -81,7 +81,7 @@ export async function bindCachedInviteCode(): Promise<void> {
   // Taken at once so a second call cannot bind it twice; put back when the request never arrived.
   Cache.remove(CacheKey.INVITE_CODE)
   try {
-    const { bindSuperior } = await import('@/api/user')
+    const { bindSuperior } = await import('@/api/startup')
     await bindSuperior({ code })
   } catch (err) {
     if (Cache.get(CacheKey.INVITE_CODE) === undefined) Cache.set(CacheKey.INVITE_CODE, code)

@@ -138,8 +138,8 @@ export const useAppStore = defineStore('app', {
       const token = this.token
       if (!token) return
       try {
-        // The operation tables load on first use, outside the first screen's start-up task.
-        const { getUser: fetchUser } = await import('@/api/user')
+        // Loaded on first use, outside the first screen's start-up task.
+        const { getUser: fetchUser } = await import('@/api/startup')
         const res = await fetchUser()
         // A reply for an account that has since signed out or been switched is not this member's.
         if (this.token !== token || res?.code !== 1 || !isRecord(res.data)) return
@@ -169,7 +169,7 @@ export const useAppStore = defineStore('app', {
       }
       const token = this.token
       try {
-        const { getCartNum: fetchCartNum } = await import('@/api/store')
+        const { getCartNum: fetchCartNum } = await import('@/api/startup')
         const res = await fetchCartNum()
         if (this.token !== token || res?.code !== 1) return
         const n = countOf(res.data)

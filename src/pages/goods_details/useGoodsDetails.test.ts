@@ -77,6 +77,8 @@ describe('goods details purchase', () => {
     let answer: (v: unknown) => void = () => {}
     store.addCart.mockReturnValue(new Promise((r) => (answer = r)))
     const g = await openPage(normal)
+    // The count the page asks at load has gone out (the store loads its operations first).
+    await vi.waitFor(() => expect(store.getCartNum).toHaveBeenCalled())
     store.getCartNum.mockClear()
     const first = g.addToCart(sku)
     await g.addToCart(sku)
