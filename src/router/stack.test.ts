@@ -548,9 +548,14 @@ describe('page stack', () => {
     expect(log).toEqual(['goods:load {"id":"9"}'])
   })
 
-  it('an unregistered address opens the not-found page', async () => {
+  it.each([
+    ['a path no page has', '/pages/index/lumbrel_chain/lumbrel_chain'],
+    ['a registered path with a trailing "/"', `/${GOODS}/`],
+    ['a registered path in other letter case', `/${GOODS.toUpperCase()}`],
+    ['a registered path with more after it', `/${GOODS}x`],
+  ])('%s opens the not-found page', async (_case, address) => {
     await open(`/${HOME}`, { signedIn: true })
-    await stack.navigateTo('/pages/index/lumbrel_chain/lumbrel_chain')
+    await stack.navigateTo(address)
     await settle()
     expect(routes()).toEqual([HOME, '404'])
     expect(wrapper.find('.kv-page--top').text()).toContain('页面不存在')

@@ -139,16 +139,17 @@ export const BACK_FALLBACK_MS = 3000
 
 const Empty = { render: () => null }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+// One record matches every registered page (the router compiles each record at start-up, a
+// hundred and fifty of them on the first screen's path); the stack reads the page from the registry.
 function buildRoutes(): RouteRecordRaw[] {
-  const records: RouteRecordRaw[] = pages.map((entry) => ({
-    path: '/' + entry.path,
-    component: Empty,
-    meta: { auth: entry.auth },
-    ...(entry.path === appSettings.entryPage ? { alias: '/' } : {}),
-  }))
-  records.push({ path: '/404', name: '404', component: Empty })
-  records.push({ path: '/:pathMatch(.*)*', redirect: () => ({ path: '/404', query: {} }) })
-  return records
+  return [
+    { path: '/', component: Empty },
+    { path: `/:page(${pages.map((entry) => escapeRegExp(entry.path)).join('|')})`, component: Empty },
+    { path: '/404', name: '404', component: Empty },
+    { path: '/:pathMatch(.*)*', redirect: () => ({ path: '/404', query: {} }) },
+  ]
 }
 
 /** A navigation target from an address plus extra query fields. */
