@@ -434,14 +434,15 @@ describe('static account screens', () => {
     await title(app).filter({ hasText: '支付宝绑定' }).waitFor()
     await onTop(app, '.van-field__label').first().waitFor()
     expect(await onTop(app, '.van-field__label').allInnerTexts()).toEqual(['真实姓名', '支付宝账号', '手机号码', '验证码'])
-    await onTop(app, '.van-field__button .van-icon').click()
+    await onTop(app, '.van-field__button img').click()
     await onTop(app, '.van-button').click({ force: true })
     expect(await app.page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
     expect(await screenRequests(app)).toEqual([])
   })
 
   it('the points page shows its picture to a member; signed out, every static account screen asks for sign-in', async () => {
-    app = await open('/pages/personal-center/first/integral/integral', '.points .van-icon')
+    app = await open('/pages/personal-center/first/integral/integral', '[data-test="static-picture"] img')
+    await expect.poll(() => app!.page.locator('[data-test="static-picture"] img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await title(app).innerText()).toBe('积分')
     expect(await screenRequests(app)).toEqual([])
     await app.close()
