@@ -34,10 +34,10 @@ export function giftFormError(form: Pick<GiftForm, 'mobile' | 'number'>, held: n
 }
 
 /** Pictures by level name; another name shows none. */
-export const LEVEL_LOOK: Readonly<Record<string, { color: string }>> = {
-  优享会员: { color: '#d9a860' },
-  尊享会员: { color: '#2d2d36' },
-  超级会员: { color: '#6b46e5' },
+export const LEVEL_LOOK: Readonly<Record<string, { row: string; form: string }>> = {
+  优享会员: { row: '/static/personal/member/Icon.png', form: '/static/personal/member/zhuanzen3.png' },
+  尊享会员: { row: '/static/personal/member/Icon2.png', form: '/static/personal/member/zhuanzen2.png' },
+  超级会员: { row: '/static/personal/member/svip/svip.png', form: '/static/personal/member/zhuanzen1.png' },
 }
 
 export function useHeldCards(reloadHeld: () => void) {
