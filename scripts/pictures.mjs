@@ -68,7 +68,7 @@ const icon = (name, color, { plate, size = 24 } = {}) => ({
 const button = (from, to, w = 300, h = 44) => ({
   w,
   h,
-  body: `<defs></defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="${to}"/><rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h / 2 - 2}" fill="none" stroke="${from}" stroke-width="2"/><rect x="${h / 2}" y="3" width="${w - h}" height="${h * 0.3}" rx="${h * 0.15}" fill="#fff" opacity=".18"/>`,
+  body: `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${to}"/><rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h / 2 - 2}" fill="none" stroke="${from}" stroke-width="2"/><rect x="${h / 2}" y="3" width="${w - h}" height="${h * 0.3}" rx="${h * 0.15}" fill="#fff" opacity=".18"/>`,
 })
 
 /** A round stamp set at a slant, as badges over a picture. */
@@ -90,7 +90,7 @@ const label = (from, to, stars) => {
   const w = 60
   const h = 22
   const marks = Array.from({ length: stars }, (_, i) => glyph('star', 14 + i * 13, 5, 12, '#fff')).join('')
-  return { w, h, body: `<defs></defs><path d="M0 4a4 4 0 0 1 4-4h56l-6 11 6 11H4a4 4 0 0 1-4-4z" fill="${from}"/>${marks}` }
+  return { w, h, body: `<path d="M0 4a4 4 0 0 1 4-4h56l-6 11 6 11H4a4 4 0 0 1-4-4z" fill="${from}"/>${marks}` }
 }
 
 /** A card of a membership level: the card itself with the level's mark. */
@@ -107,7 +107,7 @@ const rights = (from, to) => {
   const marks = ['gift', 'crown', 'star', 'diamond']
     .map((m, i) => `<circle cx="${52 + i * 80}" cy="55" r="26" fill="#fff" opacity=".92"/>${glyph(m, 52 + i * 80 - 13, 42, 26, from, 2)}`)
     .join('')
-  return { w, h, body: `<defs></defs><rect width="${w}" height="${h}" rx="12" fill="${from}"/><path d="M${w * 0.6} 0h${w * 0.4 - 12}a12 12 0 0 1 12 12v${h - 24}a12 12 0 0 1-12 12H${w * 0.45}z" fill="${to}" opacity=".35"/>${marks}` }
+  return { w, h, body: `<rect width="${w}" height="${h}" rx="12" fill="${from}"/><path d="M${w * 0.6} 0h${w * 0.4 - 12}a12 12 0 0 1 12 12v${h - 24}a12 12 0 0 1-12 12H${w * 0.45}z" fill="${to}" opacity=".35"/>${marks}` }
 }
 
 /** The gift form's head picture: a gift in the level's colour. */
@@ -117,11 +117,11 @@ const giftHead = (color) => ({
   body: `<circle cx="40" cy="40" r="38" fill="${color}" opacity=".14"/><circle cx="40" cy="40" r="28" fill="${color}"/>${centred('gift', 80, 80, 30, '#fff')}`,
 })
 
-/** A price block's ground: a band that narrows to the right, the price written over it by the screen. */
-const priceBand = (from, to) => ({
+/** A price block's ground: a pale band with the accent at its edges, the prices written over it by the screen. */
+const priceBand = (accent) => ({
   w: 220,
-  h: 36,
-  body: `<defs></defs><path d="M0 6a6 6 0 0 1 6-6h214l-14 36H6a6 6 0 0 1-6-6z" fill="${from}"/><path d="M150 0h70l-14 36h-86z" fill="${to}" opacity=".6"/>${glyph('flame', 190, 8, 18, '#fff')}`,
+  h: 44,
+  body: `<path d="M0 6a6 6 0 0 1 6-6h214l-12 44H6a6 6 0 0 1-6-6z" fill="#FFF1EE"/><rect width="4" height="44" rx="2" fill="${accent}"/>${glyph('flame', 180, 12, 20, accent)}`,
 })
 
 /** A full-width page picture: a warm ground, soft rounds and the drawing at the centre on a card. */
@@ -129,7 +129,7 @@ const page = (name, w, h, { from = '#FFE9E4', to = '#FFFFFF', mark = RED, scale 
   w,
   h,
   scale,
-  body: `<defs></defs><rect width="${w}" height="${h}" fill="${to}"/><rect width="${w}" height="${h * 0.45}" fill="${from}"/><circle cx="${w * 0.85}" cy="${h * 0.1}" r="${w * 0.28}" fill="#fff" opacity=".45"/><circle cx="${w * 0.1}" cy="${h * 0.35}" r="${w * 0.16}" fill="#fff" opacity=".35"/><rect x="${w * 0.18}" y="${h * 0.22}" width="${w * 0.64}" height="${w * 0.64}" rx="24" fill="#fff"/>${glyph(name, w * 0.3, h * 0.22 + w * 0.12, w * 0.4, mark, 1.4)}${[0, 1, 2].map((i) => `<rect x="${w * 0.18}" y="${h * 0.22 + w * 0.72 + i * 22}" width="${w * (0.64 - i * 0.14)}" height="10" rx="5" fill="${mark}" opacity="${0.25 - i * 0.05}"/>`).join('')}`,
+  body: `<rect width="${w}" height="${h}" fill="${to}"/><rect width="${w}" height="${h * 0.45}" fill="${from}"/><circle cx="${w * 0.85}" cy="${h * 0.1}" r="${w * 0.28}" fill="#fff" opacity=".45"/><circle cx="${w * 0.1}" cy="${h * 0.35}" r="${w * 0.16}" fill="#fff" opacity=".35"/><rect x="${w * 0.18}" y="${h * 0.22}" width="${w * 0.64}" height="${w * 0.64}" rx="24" fill="#fff"/>${glyph(name, w * 0.3, h * 0.22 + w * 0.12, w * 0.4, mark, 1.4)}${[0, 1, 2].map((i) => `<rect x="${w * 0.18}" y="${h * 0.22 + w * 0.72 + i * 22}" width="${w * (0.64 - i * 0.14)}" height="10" rx="5" fill="${mark}" opacity="${0.25 - i * 0.05}"/>`).join('')}`,
 })
 
 const logistics = {
@@ -167,11 +167,11 @@ const PICTURES = {
   'static/images/icon_address.png': icon('pin', BRIGHT),
   ...Object.fromEntries(Object.entries(logistics).map(([name, art]) => [`bundle/static/logistics_${name}.png`, art])),
   // goods cards and Kel拼
-  'static/index/brand/giveIcon.png': icon('gift', '#fff', { plate: BRIGHT, size: 16 }),
+  'static/index/brand/giveIcon.png': icon('gift', BRIGHT, { plate: '#fff', size: 16 }),
   'static/index/center/fenrun.png': {
     w: 80,
     h: 24,
-    body: `<defs></defs><rect width="80" height="24" rx="12" fill="${ORANGE}"/>${glyph('coins', 8, 4, 16, '#fff')}<path d="M32 12h36M60 7l8 5-8 5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    body: `<rect width="80" height="24" rx="12" fill="${ORANGE}"/>${glyph('coins', 8, 4, 16, '#fff')}<path d="M32 12h36M60 7l8 5-8 5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   'static/index/precinct/spell/participate/chenggong.png': stamp('tick', BRIGHT),
   'static/index/precinct/spell/participate/daizhifu.png': stamp('wallet', ORANGE),
@@ -186,8 +186,8 @@ const PICTURES = {
   'static/index/qingshe/hot.png': icon('flame', BRIGHT, { size: 16 }),
   'static/index/qingshe/hot2.png': icon('flame', '#fff', { plate: BRIGHT, size: 20 }),
   'static/index/qingshe/zan.png': icon('thumb', '#fff', { plate: ORANGE, size: 20 }),
-  'static/index/qingshe/jiage.png': priceBand(BRIGHT, '#FF8A65'),
-  'static/index/qingshe/jiage2.png': priceBand('#B5179E', BRIGHT),
+  'static/index/qingshe/jiage.png': priceBand(BRIGHT),
+  'static/index/qingshe/jiage2.png': priceBand(ORANGE),
   // statements, keypad
   'static/order-details/riqi.png': icon('calendar', '#fff', { size: 22 }),
   'static/order-details/jiantouxia.png': icon('chevron', DARK, { size: 16 }),
@@ -222,7 +222,7 @@ const PICTURES = {
   'static/personal/first/clubApplication/memberClub.png': {
     w: 315,
     h: 210,
-    body: `<defs></defs><rect width="315" height="210" rx="10" fill="${GOLD}"/><rect x="14" y="14" width="287" height="182" rx="6" fill="#8E1B10"/><rect x="22" y="22" width="271" height="166" rx="4" fill="none" stroke="#F3D9A6" stroke-width="1.5"/>${glyph('crown', 127, 44, 60, '#F3D9A6')}<rect x="92" y="124" width="131" height="10" rx="5" fill="#F3D9A6" opacity=".8"/><rect x="112" y="146" width="91" height="8" rx="4" fill="#F3D9A6" opacity=".5"/>`,
+    body: `<rect width="315" height="210" rx="10" fill="${GOLD}"/><rect x="14" y="14" width="287" height="182" rx="6" fill="#8E1B10"/><rect x="22" y="22" width="271" height="166" rx="4" fill="none" stroke="#F3D9A6" stroke-width="1.5"/>${glyph('crown', 127, 44, 60, '#F3D9A6')}<rect x="92" y="124" width="131" height="10" rx="5" fill="#F3D9A6" opacity=".8"/><rect x="112" y="146" width="91" height="8" rx="4" fill="#F3D9A6" opacity=".5"/>`,
   },
   'static/personal/know/beijing2.png': page('crown', 375, 560),
   'static/personal/know/beijing1.png': page('store', 375, 560),
@@ -230,7 +230,7 @@ const PICTURES = {
     w: 375,
     h: 667,
     scale: 1,
-    body: `<defs></defs><rect width="375" height="667" fill="#FFE9E4"/><path d="M0 0h375v300C280 340 120 260 0 320z" fill="${RED}"/><circle cx="330" cy="60" r="120" fill="#fff" opacity=".12"/><circle cx="30" cy="260" r="80" fill="#fff" opacity=".1"/><circle cx="300" cy="560" r="140" fill="#fff" opacity=".25"/>`,
+    body: `<rect width="375" height="667" fill="#FFE9E4"/><path d="M0 0h375v300C280 340 120 260 0 320z" fill="${RED}"/><circle cx="330" cy="60" r="120" fill="#fff" opacity=".12"/><circle cx="30" cy="260" r="80" fill="#fff" opacity=".1"/><circle cx="300" cy="560" r="140" fill="#fff" opacity=".25"/>`,
   },
   'static/personal/bottom2/di2.png': { w: 335, h: 180, body: `<rect width="335" height="180" rx="12" fill="#fff"/>${centred('frame', 335, 180, 72, RED, 1.4)}` },
   'static/personal/bottom2/di.png': { w: 335, h: 180, body: `<rect width="335" height="180" rx="12" fill="#fff"/>${centred('play', 335, 180, 72, RED, 1.4)}` },
