@@ -7,10 +7,10 @@ import type { PickedFile } from '@/platform'
 import { PAGES } from '@/router'
 import { amountCents, toast, toCents, uploadFile } from '@/utils/tools'
 import { hideLoading, showLoading } from '@/utils/ui'
+import { usePasswordKeys } from '@/composables/usePasswordKeys'
 
 /** The commission is settled as the member's earnings. */
 export const COMMISSION_MONEY_TYPE = 1
-export const PWD_LENGTH = 6
 
 export type MallChannel = 3 | 4 | 5
 
@@ -71,9 +71,9 @@ export function useUserWithdraw() {
   const currentTab = ref(0)
   const form = reactive<MallWithdrawForm>(emptyForm())
   const qrCode = ref('')
-  const pwd = ref('')
   const keypad = ref(false)
   const sending = ref(false)
+  const { pwd, press, backspace } = usePasswordKeys(sending, () => void send())
 
   const currentValue = computed<MallChannel | null>(() => tabsList.value[currentTab.value]?.value ?? null)
   const available = computed(() => text(config.value?.able_withdraw))
@@ -153,16 +153,6 @@ export function useUserWithdraw() {
       if (res.msg) toast({ title: res.msg })
       pwd.value = ''
     }
-  }
-
-  function press(key: string): void {
-    if (sending.value || !/^\d$/.test(key) || pwd.value.length >= PWD_LENGTH) return
-    pwd.value += key
-    if (pwd.value.length === PWD_LENGTH) void send()
-  }
-
-  function backspace(): void {
-    if (!sending.value) pwd.value = pwd.value.slice(0, -1)
   }
 
   return { config, tabsList, currentTab, currentValue, form, qrCode, available, feeTip, pwd, keypad, sending, load, changeTab, settleAll, onSuccess, onRemove, onSubmit, press, backspace }

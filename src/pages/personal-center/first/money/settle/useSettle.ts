@@ -7,9 +7,9 @@ import type { CompanyCredential, WithdrawApplyBody, WithdrawConfig } from '@/api
 import type { RegionPick } from '@/components/region-picker/region'
 import { PAGES, pageUrl } from '@/router'
 import { amountCents, centsToText, toast, toCents, trottle } from '@/utils/tools'
+import { usePasswordKeys } from '@/composables/usePasswordKeys'
 
 export const CHANGE_PHRASE = '我确认修改提现账户'
-export const PWD_LENGTH = 6
 
 /** 4 Alipay, 5 bank card. */
 export type PersonalChannel = 4 | 5
@@ -180,8 +180,8 @@ export function useSettle(options: SettleOptions) {
   const company = reactive({ name: '', account: '', bank: '' })
   const armedAccount = ref<string | null>(null)
   const phrase = ref('')
-  const pwd = ref('')
   const sending = ref(false)
+  const { pwd, press, backspace } = usePasswordKeys(sending, () => sendOnce())
   const popups = reactive({ loading: false, welcome: false, keypad: false, change: false, region: false })
 
   const hints = computed(() => moneyHints(moneyType.value, config.value))
@@ -359,17 +359,6 @@ export function useSettle(options: SettleOptions) {
 
   // One application per confirmation: the throttle drops a burst, `sending` a key while one runs.
   const sendOnce = trottle(() => void sendApplication(), 1000)
-
-  function press(key: string): void {
-    if (!/^\d$/.test(key) || pwd.value.length >= PWD_LENGTH || sending.value) return
-    pwd.value += key
-    if (pwd.value.length === PWD_LENGTH) sendOnce()
-  }
-
-  function backspace(): void {
-    if (sending.value) return
-    pwd.value = pwd.value.slice(0, -1)
-  }
 
   return {
     moneyType,

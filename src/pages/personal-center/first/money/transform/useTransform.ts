@@ -5,8 +5,7 @@ import { applyTransform, getWithdrawConfig } from '@/api/user'
 import type { WithdrawConfig } from '@/api/user.types'
 import { amountCents, toast } from '@/utils/tools'
 import { useWithdrawCenter } from '../useMoneyCentre'
-
-export const PWD_LENGTH = 6
+import { usePasswordKeys } from '@/composables/usePasswordKeys'
 
 type FeeFields = Pick<WithdrawConfig, 'poundage_percent' | 'single_poundage' | 'line_withdraw' | 'charge_percent'>
 
@@ -43,9 +42,9 @@ export function useTransform() {
   const centre = useWithdrawCenter('WITHDRAW')
   const config = ref<Partial<WithdrawConfig> | null>(null)
   const form = reactive({ money: '' })
-  const pwd = ref('')
   const keypad = ref(false)
   const sending = ref(false)
+  const { pwd, press, backspace } = usePasswordKeys(sending, () => void send())
 
   // An amount the backend sent shows as sent ("0.00" stays "0.00"); only a missing one reads 0.
   const earnings = computed(() => {
@@ -99,16 +98,6 @@ export function useTransform() {
       if (res.msg) toast({ title: res.msg })
       pwd.value = ''
     }
-  }
-
-  function press(key: string): void {
-    if (sending.value || !/^\d$/.test(key) || pwd.value.length >= PWD_LENGTH) return
-    pwd.value += key
-    if (pwd.value.length === PWD_LENGTH) void send()
-  }
-
-  function backspace(): void {
-    if (!sending.value) pwd.value = pwd.value.slice(0, -1)
   }
 
   return { info: centre.info, earnings, fees, form, pwd, keypad, sending, load, submit, press, backspace }
