@@ -1,9 +1,10 @@
 // The device centre: the member's devices (one page of 20) and the device equity, loaded once.
 import { ref, shallowRef } from 'vue'
-import { getEquipmentMoney, getEquipmentOrderList } from '@/api/store'
+import { getEquipmentOrderList } from '@/api/store'
 import type { OwnedDevice } from '@/api/store.types'
 import { navigateTo, PAGES } from '@/router'
 import { toast } from '@/utils/tools'
+import { useDeviceEquity } from './deviceEquity'
 
 const PLACED = '/static/index_autumn/media/toufang2.png'
 const LEAVING = '/static/index_autumn/media/chuchang2.png'
@@ -33,7 +34,7 @@ function hasPosition(latitude: unknown): boolean {
 
 export function useEquipmentCenter() {
   const devices = shallowRef<OwnedDevice[]>([])
-  const equity = ref<string>('')
+  const { equity, loadEquity } = useDeviceEquity()
   const loaded = ref(false)
 
   async function getEquipmentListFun(): Promise<void> {
@@ -45,17 +46,8 @@ export function useEquipmentCenter() {
     }
   }
 
-  async function getEquipmentMoneyFun(): Promise<void> {
-    try {
-      const res = await getEquipmentMoney()
-      if (res.code === 1 && res.data) equity.value = String(res.data.equipment_money ?? '')
-    } catch {
-      // The HTTP client has told the member.
-    }
-  }
-
   async function load(): Promise<void> {
-    await Promise.all([getEquipmentListFun(), getEquipmentMoneyFun()])
+    await Promise.all([getEquipmentListFun(), loadEquity()])
     loaded.value = true
   }
 

@@ -1,12 +1,13 @@
 // The device profit log: equity behind the eye, the earnings summary, and one chosen day's earnings
 // by source. Days can change faster than the backend answers: only the latest day's reply is shown.
 import { ref, shallowRef } from 'vue'
-import { getEarningsCount, getEarningsList, getEquipmentMoney } from '@/api/store'
+import { getEarningsCount, getEarningsList } from '@/api/store'
 import type { EarningsEntry, EarningsSummary } from '@/api/store.types'
 import { fetchAdSlot } from '@/api/ad'
 import { system } from '@/platform'
 import { navigateTo, PAGES } from '@/router'
 import { dateText, dayOf, type Day } from '@/utils/day'
+import { useDeviceEquity } from '../deviceEquity'
 
 
 export const SUMMARY_ROWS: readonly (readonly [string, keyof EarningsSummary])[] = [
@@ -22,7 +23,7 @@ export const SUMMARY_ROWS: readonly (readonly [string, keyof EarningsSummary])[]
 ]
 
 export function useProfitLog(today: () => Date = () => new Date()) {
-  const equity = ref('')
+  const { equity, loadEquity } = useDeviceEquity()
   const hidden = ref(false)
   const summary = ref<Partial<EarningsSummary>>({})
   const day = ref<Day>(dayOf(today()))
@@ -54,15 +55,6 @@ export function useProfitLog(today: () => Date = () => new Date()) {
     }
   }
 
-  async function getEquipmentMoneyFun(): Promise<void> {
-    try {
-      const res = await getEquipmentMoney()
-      if (res.code === 1 && res.data) equity.value = String(res.data.equipment_money ?? '')
-    } catch {
-      // The HTTP client has told the member.
-    }
-  }
-
   async function adSettingFun(): Promise<void> {
     adSlot.value = await fetchAdSlot('EARNINGS')
   }
@@ -70,7 +62,7 @@ export function useProfitLog(today: () => Date = () => new Date()) {
   function load(): Promise<unknown> {
     windowHeight.value = system.getSystemInfo().windowHeight
     day.value = dayOf(today())
-    return Promise.all([adSettingFun(), getEarningsListFun(), getEarningsCountFun(), getEquipmentMoneyFun()])
+    return Promise.all([adSettingFun(), getEarningsListFun(), getEarningsCountFun(), loadEquity()])
   }
 
   function chooseDay(chosen: Day): Promise<void> {
