@@ -1,10 +1,11 @@
 // The Kel购 zone: the banner carousel and the first page of activity area 3, both asked together at
 // open and at every pull-down; the overlay goes with the first reply.
 import { ref, shallowRef } from 'vue'
-import { activityArea, getAdList } from '@/api/store'
+import { activityArea } from '@/api/store'
 import { AdPosition, type AdItem, type GoodsCard } from '@/api/types'
 import { navigateTo, openOutsideAddress, PAGES } from '@/router'
 import { amountCents } from '@/utils/tools'
+import { useZoneBanners } from '../zoneBanners'
 
 export const KELGOU_AREA = '3'
 
@@ -12,20 +13,14 @@ export const KELGOU_AREA = '3'
 export const wholePrice = (price: unknown): number => Math.floor((amountCents(price) + 50) / 100)
 
 export function usePurchaseZone() {
-  const banners = shallowRef<AdItem[]>([])
+  const zone = useZoneBanners(AdPosition.CARD_COUPON_ZONE)
   const goods = shallowRef<(GoodsCard & { price: number })[]>([])
   const loading = ref(true)
   const refreshing = ref(false)
 
   async function loadBanners(): Promise<void> {
-    try {
-      const res = await getAdList({ pid: AdPosition.CARD_COUPON_ZONE, terminal: 1 })
-      if (res.code === 1 && Array.isArray(res.data)) banners.value = res.data
-    } catch {
-      // the carousel stays as it was
-    } finally {
-      loading.value = false
-    }
+    await zone.loadBanners()
+    loading.value = false
   }
 
   async function loadGoods(): Promise<void> {
@@ -52,7 +47,7 @@ export function usePurchaseZone() {
   }
 
   return {
-    banners, goods, loading, refreshing, reload, openBanner,
+    banners: zone.banners, goods, loading, refreshing, reload, openBanner,
     openGoods: (card: GoodsCard) => void navigateTo(PAGES.goodsDetails, { query: { id: card.id } }),
   }
 }

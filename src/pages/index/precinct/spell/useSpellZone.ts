@@ -1,11 +1,11 @@
 // The Kel拼 zone: the banner and the first page of group goods, both asked together at open and at
 // every pull-down; only page 1 is ever shown, so a pull-down shows the same first ten again.
 import { ref, shallowRef } from 'vue'
-import { getAdList } from '@/api/store'
 import { getGroupList } from '@/api/marketing'
-import { AdPosition, type AdItem, type GroupGoodsItem } from '@/api/types'
+import { AdPosition, type GroupGoodsItem } from '@/api/types'
 import { navigateTo, PAGES } from '@/router'
 import { wholePrice } from '../purchase/usePurchaseZone'
+import { useZoneBanners } from '../zoneBanners'
 
 export const GROUP_PAGE_SIZE = 10
 
@@ -24,20 +24,14 @@ export const zoneGoods = (item: GroupGoodsItem): ZoneGoods => ({
 })
 
 export function useSpellZone() {
-  const banners = shallowRef<AdItem[]>([])
+  const zone = useZoneBanners(AdPosition.GROUP_ZONE)
   const groupList = shallowRef<ZoneGoods[]>([])
   const loading = ref(true)
   const refreshing = ref(false)
 
   async function loadBanners(): Promise<void> {
-    try {
-      const res = await getAdList({ pid: AdPosition.GROUP_ZONE, terminal: 1 })
-      if (res.code === 1 && Array.isArray(res.data)) banners.value = res.data
-    } catch {
-      // the carousel stays as it was
-    } finally {
-      loading.value = false
-    }
+    await zone.loadBanners()
+    loading.value = false
   }
 
   async function loadGoods(): Promise<void> {
@@ -61,7 +55,7 @@ export function useSpellZone() {
   }
 
   return {
-    banners, groupList, loading, refreshing, reload,
+    banners: zone.banners, groupList, loading, refreshing, reload,
     openGoods: (item: ZoneGoods) => void navigateTo(PAGES.goodsDetails, { query: { id: item.goods_id } }),
   }
 }
