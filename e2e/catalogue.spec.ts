@@ -73,8 +73,11 @@ describe('goods search', () => {
     const { page, backend } = app
     await page.locator(t('history-word')).first().waitFor()
     await page.locator(`${t('search-box')} input`).fill('水杯')
-    await page.locator(t('search-go')).click()
-    await page.locator(t('search-go')).click()
+    // Both taps in one task, so they fall within the 500 ms however slow the machine.
+    await page.locator(t('search-go')).evaluate((go: HTMLElement) => {
+      go.click()
+      go.click()
+    })
     await page.locator(t('goods-card')).first().waitFor()
     expect(await backend.requests('goods/getGoodsList')).toHaveLength(1)
 
