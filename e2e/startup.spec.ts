@@ -106,7 +106,8 @@ describe('invite code binding at launch', () => {
   it('signed out: the -1 reply keeps the code, opens sign-in, and no user record is asked for', async () => {
     app = await openApp({ path: '/', storage: SEEN, query: { invite_code: 'A' } })
     await waitForRoute(app.page, '/pages/login/login')
-    expect(await app.storageItem('INVITE_CODE')).toBe(JSON.stringify('A'))
+    // Another request's -1 may open sign-in before the binding's own -1 has come back.
+    await expect.poll(() => app!.storageItem('INVITE_CODE')).toBe(JSON.stringify('A'))
     await app.page.waitForLoadState('networkidle')
     expect(await app.backend.requests('user/center')).toEqual([])
     expect((await app.backend.requests('index/config')).length).toBe(1)
