@@ -28,6 +28,11 @@ async function waitForRoute(page: Page, path: string, timeout = 10000): Promise<
   )
 }
 
+/** The page has been shown, whether or not another page has covered it since. */
+async function waitForShown(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((p) => (window.kelvantoPages?.events ?? []).some((e) => e.kind === 'show' && e.path === p), path, { timeout })
+}
+
 /** Every distinct text of the skip button, read each animation frame, until the home tab shows. */
 async function recordSkipTexts(page: Page): Promise<string[]> {
   return page.evaluate(
@@ -62,7 +67,8 @@ describe('launch page and guide', () => {
 
   it('a later run goes straight home without asking for the guide pictures', async () => {
     app = await openApp({ path: '/', storage: SEEN })
-    await waitForRoute(app.page, HOME)
+    // A guest's home tab opens sign-in at once, so its address may last less than a frame: its show is the record.
+    await waitForShown(app.page, HOME)
     expect(await app.page.locator('[data-test="guide-skip"]').count()).toBe(0)
     const ads = await app.backend.requests('ad/lists')
     expect(ads.filter((r) => r.query.pid === '39')).toEqual([])
