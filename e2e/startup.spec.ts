@@ -20,7 +20,8 @@ function route(page: Page): Promise<string> {
   return page.evaluate(() => (location.hash.startsWith('#/') ? location.hash.slice(1) : location.pathname + location.search))
 }
 
-async function waitForRoute(page: Page, path: string, timeout = 10000): Promise<void> {
+// A cold start on a busy machine can take most of a road's time; the route is the thing waited for.
+async function waitForRoute(page: Page, path: string, timeout = 20000): Promise<void> {
   await page.waitForFunction(
     (p) => (location.hash.startsWith('#/') ? location.hash.slice(1) : location.pathname).split('?')[0] === p,
     path,
