@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { initialSort } from '@/components/sort-nav/sort'
+import { initialSort, nextSort } from '@/components/sort-nav/sort'
 import { ALL_GOODS, shopGoodsQuery, useStoreIndex } from './useStoreIndex'
 
 const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[] }))
@@ -81,6 +81,13 @@ describe('shop home', () => {
     const asked = goodsAsked().length
     s.chooseCategory(1)
     expect(goodsAsked()).toHaveLength(asked)
+
+    // "综合" again while no order is set changes nothing: the grid stays and nothing is asked
+    const beforeSame = goodsAsked().length
+    s.sortConfig.value = nextSort(s.sortConfig.value, 'all')
+    await nextTick()
+    expect(goodsAsked()).toHaveLength(beforeSame)
+    expect(s.goods.list.value).toHaveLength(1)
 
     s.sortConfig.value = { ...s.sortConfig.value, priceSort: 'asc' }
     await nextTick()

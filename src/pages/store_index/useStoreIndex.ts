@@ -60,7 +60,8 @@ export function useStoreIndex() {
     void goods.load()
   })
 
-  watch(sortConfig, restart)
+  // A tap that leaves the order as it was ("综合" again) keeps the grid and asks nothing.
+  watch([() => sortConfig.value.priceSort, () => sortConfig.value.saleSort], restart)
 
   function search(): void {
     searched = keyword.value
