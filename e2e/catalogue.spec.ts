@@ -183,7 +183,7 @@ describe('Kel购 zone', () => {
 describe('Kel购 play explanation', () => {
   const PLAY = '/pages/index/precinct/purchase/play_explain/play_explain'
   const pictures = (n: number, base: string) => Array.from({ length: n }, (_, i) => ({ image: `${base}/static/logo.png?i=${i}`, link: '' }))
-  const picture = (a: AppHandle) => a.page.locator(t('play-picture'))
+  const picture = (a: AppHandle) => a.page.locator(t('page-banner'))
   const overlayGone = (a: AppHandle) => a.page.locator('.rf-loading').waitFor({ state: 'hidden', timeout: 10000 })
 
   it('signed out shows picture 15 of the page pictures; a refusal, a lost reply or a short list shows none and no overlay; the floating button opens the chat', async () => {

@@ -62,7 +62,9 @@ describe('content pages', () => {
     await expect.poll(() => tid(app!, 'page-banner').getAttribute('src'), { timeout: 15000 }).toBe(list[10].image)
     await overlayGone(app)
     expect(app.page.url()).toContain('/index/space/space')
-    await app.page.locator('.wm-list-add').first().waitFor()
+    const service = app.page.locator('.kv-page--top .wm-list-add')
+    await service.waitFor()
+    expect(await service.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(233, 67, 41)')
 
     await app.backend.script({ path: 'ad/lists', code: 0, msg: '暂无', data: list })
     await app.goto(STRATEGY)

@@ -216,7 +216,7 @@ describe('static partner pages', () => {
     const list = Array.from({ length: 17 }, (_, i) => ({ image: `${app!.url}/static/logo.png?i=${i}`, link: '' }))
     await app.backend.script({ path: 'ad/lists', data: list })
     await app.page.goto(`${app.url}/pages/personal-center/first/nft/nft`)
-    await expect.poll(() => tid(app!, 'nft-picture').getAttribute('src'), { timeout: 15000 }).toBe(list[16].image)
+    await expect.poll(() => tid(app!, 'page-banner').getAttribute('src'), { timeout: 15000 }).toBe(list[16].image)
     expect(app.page.url()).toContain('/first/nft/nft')
     await app.close()
 

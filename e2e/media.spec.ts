@@ -188,7 +188,7 @@ describe('shared-media pages', () => {
     await app.page.goto('about:blank')
     await app.backend.script({ path: 'ad/lists', data: list, times: 2 })
     await app.page.goto(`${app.url}${PICTURE}`)
-    await expect.poll(() => tid(app!, 'video-picture').getAttribute('src'), { timeout: 15000 }).toBe(list[9].image)
+    await expect.poll(() => tid(app!, 'page-banner').getAttribute('src'), { timeout: 15000 }).toBe(list[9].image)
     await app.page.goto(`${app.url}${CONTACT}`)
     await app.page.getByText('请留下您的联系方式,会有广告业务经理联系您').waitFor({ timeout: 15000 })
     expect(await tid(app, 'ad-contact-banner').count()).toBe(0)
