@@ -171,15 +171,29 @@ describe('bargains', () => {
   it('opened with a scene loads the bargain it names; expiry while open sends exactly one close', async () => {
     app = await openApp({ path: '/', user: '1', storage: SEEN })
     const { page, backend } = app
-    const over = Math.floor(Date.now() / 1000) + 2
-    await backend.script({ path: 'bargain/bargainDetail', data: { id: 5, status: 0, over_time: over, progress: 0.3, name: '砍价保温杯', knife_list: [{ id: 1, nickname: '小明', help_price: '2.00' }] } })
-    await app.goto(PROCESS, { scene: encodeURIComponent('id=5') })
+    await app.goto(PROCESS, { scene: encodeURIComponent('id=9') })
     await expect.poll(async () => (await backend.requests('bargain/bargainDetail')).length, { timeout: 15000 }).toBeGreaterThan(0)
-    expect((await backend.requests('bargain/bargainDetail'))[0]!.body).toMatchObject({ id: '5' })
+    expect((await backend.requests('bargain/bargainDetail'))[0]!.body).toMatchObject({ id: '9' })
     await expect.poll(async () => (await backend.requests('bargain/closeBargain')).length, { timeout: 10000 }).toBe(1)
     await expect.poll(async () => (await backend.requests('bargain/bargainDetail')).length).toBe(2)
     await page.waitForTimeout(300)
     expect(await backend.requests('bargain/closeBargain')).toHaveLength(1)
+  })
+
+  it('a bargain past its deadline when it loads shows no count-down and is not closed', async () => {
+    const now = Math.floor(Date.now() / 1000)
+    app = await openApp({
+      path: `${PROCESS}?bargainId=6`,
+      user: '1',
+      storage: SEEN,
+      scripts: [{ path: 'bargain/bargainDetail', data: { id: 6, status: 0, over_time: now - 5, progress: 0.5, name: '砍价保温杯', current_price: '19.90', direct_buy_btn: 1, invite_btn: 1, knife_list: [] } }],
+    })
+    const { page, backend } = app
+    await page.locator(`${TOP} ${t('bp-launcher')}`).waitFor({ timeout: 15000 })
+    expect(await page.locator(`${TOP} ${t('bp-clock')}`).isVisible()).toBe(false)
+    // a count-down would have ended within a frame or two
+    await page.waitForTimeout(500)
+    expect(await backend.requests('bargain/closeBargain')).toHaveLength(0)
   })
 
   it('under a bargain, more bargain goods in two columns: the next page at the bottom, a failed page keeps the cards, a card opens its goods', async () => {

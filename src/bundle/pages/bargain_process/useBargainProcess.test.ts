@@ -54,3 +54,26 @@ describe('more bargain goods under the bargain', () => {
     expect(shown()).toEqual([10, 20])
   })
 })
+
+describe('closing the bargain when its count-down ends', () => {
+  const NOW = 1_700_000_000_000
+  beforeEach(() => {
+    vi.clearAllMocks()
+    api.closeBargainOrder.mockResolvedValue({ code: 1, msg: '砍价已结束', data: {} })
+  })
+
+  it.each([
+    ['an open bargain with time left', { status: 0, over_time: NOW / 1000 + 60 }, 1],
+    ['an open bargain already past when it loaded', { status: 0, over_time: NOW / 1000 - 5 }, 0],
+    ['a succeeded bargain', { status: 1, over_time: NOW / 1000 + 60 }, 0],
+    ["a friend's view", { status: 5, over_time: NOW / 1000 + 60 }, 0],
+  ])('%s: %i close(s), however often the end is raised', async (_, record, closes) => {
+    api.getBargainActivityDetail.mockResolvedValue({ code: 1, msg: '', data: { id: 5, progress: 0.5, name: '保温杯', ...record } })
+    const p = useBargainProcess(() => NOW)
+    await p.load({ bargainId: '5' })
+    await p.onCountDownEnd()
+    await p.onCountDownEnd()
+    expect(api.closeBargainOrder).toHaveBeenCalledTimes(closes)
+    if (closes) expect(api.closeBargainOrder).toHaveBeenCalledWith({ id: 5 })
+  })
+})

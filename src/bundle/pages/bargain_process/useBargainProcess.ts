@@ -146,7 +146,8 @@ export function useBargainProcess(now: () => number = Date.now) {
   /** The count-down's end closes the launcher's own open bargain, once. */
   async function onCountDownEnd(): Promise<void> {
     const b = bargainObj.value
-    if (!b || Number(b.status) !== 0 || closed.has(String(b.id))) return
+    // A count-down started from zero ends at once; a bargain already past when it loaded is not closed.
+    if (!b || timestamp.value <= 0 || Number(b.status) !== 0 || closed.has(String(b.id))) return
     closed.add(String(b.id))
     try {
       const res = await closeBargainOrder({ id: b.id })
