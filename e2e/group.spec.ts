@@ -180,7 +180,7 @@ describe('bargains', () => {
     expect(await backend.requests('bargain/closeBargain')).toHaveLength(1)
   })
 
-  it('a bargain past its deadline when it loads shows no count-down and is not closed', async () => {
+  it('a bargain past its deadline when it loads shows no count-down and is not closed; the direct-buy pair reads as written', async () => {
     const now = Math.floor(Date.now() / 1000)
     app = await openApp({
       path: `${PROCESS}?bargainId=6`,
@@ -191,6 +191,9 @@ describe('bargains', () => {
     const { page, backend } = app
     await page.locator(`${TOP} ${t('bp-launcher')}`).waitFor({ timeout: 15000 })
     expect(await page.locator(`${TOP} ${t('bp-clock')}`).isVisible()).toBe(false)
+    expect(await page.locator(`${TOP} ${t('bp-direct')}`).textContent()).toBe('¥19.90  直接购买')
+    expect(await page.locator(`${TOP} ${t('bp-invite')}`).count()).toBe(0)
+    expect(await page.locator(`${TOP} ${t('bp-invite-pair')}`).innerText()).toBe('邀请好友帮砍价')
     // a count-down would have ended within a frame or two
     await page.waitForTimeout(500)
     expect(await backend.requests('bargain/closeBargain')).toHaveLength(0)
