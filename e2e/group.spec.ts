@@ -199,6 +199,13 @@ describe('bargains', () => {
     expect(await backend.requests('bargain/closeBargain')).toHaveLength(0)
   })
 
+  it('an activity that cannot be loaded does not keep the loading view', async () => {
+    app = await openApp({ path: `${PROCESS}?activityId=3`, user: '1', storage: SEEN, scripts: [{ path: 'bargain/detail', drop: true }] })
+    const { page, backend } = app
+    await expect.poll(async () => (await backend.requests('bargain/detail')).length, { timeout: 15000 }).toBeGreaterThan(0)
+    await page.locator(`${TOP} .loading-view`).waitFor({ state: 'detached', timeout: 8000 })
+  })
+
   it('under a bargain, more bargain goods in two columns: the next page at the bottom, a failed page keeps the cards, a card opens its goods', async () => {
     app = await openApp({ path: `${PROCESS}?bargainId=5`, user: '1', storage: SEEN })
     const { page, backend } = app

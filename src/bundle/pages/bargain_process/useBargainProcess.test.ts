@@ -77,3 +77,19 @@ describe('closing the bargain when its count-down ends', () => {
     if (closes) expect(api.closeBargainOrder).toHaveBeenCalledWith({ id: 5 })
   })
 })
+
+describe('the loading view at open', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  it.each([
+    ['a refused activity', { activityId: '7' }, (): void => void api.getBargainDetail.mockResolvedValue({ code: 2, msg: '' })],
+    ['an activity lost in transport', { activityId: '7' }, (): void => void api.getBargainDetail.mockRejectedValue(new Error('network'))],
+    ['a bargain lost in transport', { bargainId: '5' }, (): void => void api.getBargainActivityDetail.mockRejectedValue(new Error('network'))],
+    ['neither id', {}, (): void => undefined],
+  ])('%s does not keep it', async (_, query, script) => {
+    script()
+    const p = useBargainProcess()
+    await p.load(query)
+    expect(p.showLoadingView.value).toBe(false)
+  })
+})

@@ -93,8 +93,11 @@ export function useBargainProcess(now: () => number = Date.now) {
     try {
       if (activityId.value) await loadActivity()
       else if (bargainId.value) await loadBargain()
+    } catch {
+      // the client has reported the failure
     } finally {
-      if (!activityId.value && !bargainId.value) showLoadingView.value = false
+      // Without a record (neither id, a refused or failed load) the page shows what it has.
+      showLoadingView.value = false
     }
   }
 
