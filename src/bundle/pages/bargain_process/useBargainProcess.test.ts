@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { effectScope } from 'vue'
 
 const api = vi.hoisted(() => ({
   getBargainDetail: vi.fn(),
@@ -10,6 +11,8 @@ const api = vi.hoisted(() => ({
   closeBargainOrder: vi.fn(),
 }))
 vi.mock('@/api/marketing', () => api)
+const router = vi.hoisted(() => ({ navigateBack: vi.fn() }))
+vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), navigateBack: router.navigateBack }))
 vi.mock('@/utils/tools', async (original) => ({ ...(await original<typeof import('@/utils/tools')>()), currentPage: () => ({ fullPath: '/bundle/pages/bargain_process/bargain_process?bargainId=5' }) }))
 
 import { useBargainProcess } from './useBargainProcess'
@@ -91,5 +94,28 @@ describe('the loading view at open', () => {
     const p = useBargainProcess()
     await p.load(query)
     expect(p.showLoadingView.value).toBe(false)
+  })
+})
+
+describe('a refused activity', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    vi.useFakeTimers()
+    api.getBargainDetail.mockResolvedValue({ code: 0, msg: '活动已结束' })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['goes back one page after the pause', false, 1],
+    ['does not step back once the page has closed within it', true, 0],
+  ])('%s', async (_, closeFirst, backs) => {
+    const scope = effectScope()
+    const p = scope.run(() => useBargainProcess())!
+    await p.load({ activityId: '7' })
+    vi.advanceTimersByTime(300)
+    if (closeFirst) scope.stop()
+    vi.advanceTimersByTime(300)
+    expect(router.navigateBack).toHaveBeenCalledTimes(backs)
+    scope.stop()
   })
 })

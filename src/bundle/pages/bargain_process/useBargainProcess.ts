@@ -1,7 +1,7 @@
 // The bargain progress page: the launch view of an activity, and the launcher's or a friend's view of
 // a bargain. The backend works out every cut, price, flag and state; the page shows them and sends
 // the member's actions, each at most once while it runs.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { closeBargainOrder, getBargainActivityDetail, getBargainDetail, getBargainList, helpBargain, launchBargain } from '@/api/marketing'
 import type { BargainActivity, BargainLaunch, BargainListRow, Id } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
@@ -40,13 +40,16 @@ export function useBargainProcess(now: () => number = Date.now) {
   /** Bargains already sent to close, so one expiry sends one close. */
   const closed = new Set<string>()
   let address = ''
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  // Left before the pause is over, the delayed step back would pop the page below.
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(backTimer))
 
   const ownAddress = (): string => address || currentPage()?.fullPath || ''
 
   async function loadActivity(): Promise<void> {
     const res = await getBargainDetail({ bargain_id: activityId.value! })
     if (res.code === 0) {
-      setTimeout(() => void navigateBack(), BACK_AFTER_MS)
+      backTimer = setTimeout(() => void navigateBack(), BACK_AFTER_MS)
       return
     }
     if (res.code !== 1 || !res.data) return
