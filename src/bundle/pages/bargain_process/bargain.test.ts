@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityIdOf, bargainCheckout, bargainIdOf, bargainShareLink, percentOf } from './bargain'
+import { activityIdOf, bargainCheckout, bargainIdOf, bargainShareLink, percentOf, withInviteCode } from './bargain'
 
 describe('bargain progress', () => {
   it.each([
@@ -22,10 +22,18 @@ describe('bargain progress', () => {
     expect(percentOf(progress)).toBe(width)
   })
 
-  it('turns the activity of the share link into the bargain, with the invite code', () => {
-    expect(bargainShareLink('/bundle/pages/bargain_process/bargain_process?activityId=7&x=1', 31, 'AB12')).toBe(
-      '/bundle/pages/bargain_process/bargain_process?bargainId=31&x=1&invite_code=AB12',
-    )
+  const PAGE = '/bundle/pages/bargain_process/bargain_process'
+  it.each([
+    ['turns the activity into the bargain', `${PAGE}?activityId=7&x=1`, 'AB12', `${PAGE}?bargainId=31&x=1&invite_code=AB12`],
+    ["replaces the code of the link a friend opened with the member's own", `${PAGE}?bargainId=31&invite_code=OLD`, 'AB12', `${PAGE}?bargainId=31&invite_code=AB12`],
+    ['keeps a code with query characters inside its own value', `${PAGE}?activityId=7`, 'A&b=1', `${PAGE}?bargainId=31&invite_code=A%26b%3D1`],
+    ['starts the query of an address without one', PAGE, 'AB12', `${PAGE}?invite_code=AB12`],
+  ])('the share link %s', (_, address, code, link) => {
+    expect(bargainShareLink(address, 31, code)).toBe(link)
+  })
+
+  it("the activity's share link carries the invite code the same way", () => {
+    expect(withInviteCode(`${PAGE}?activityId=7&invite_code=OLD`, 'A B')).toBe(`${PAGE}?activityId=7&invite_code=A%20B`)
   })
 
   it('hands checkout one goods entry of the bargain and nothing else', () => {

@@ -30,9 +30,21 @@ export function percentOf(progress: unknown): number {
   return Math.min(100, Math.max(0, Math.round(p * 10000) / 100))
 }
 
+/**
+ * The page's own address carrying the member's invite code as its one `invite_code`: the code is
+ * encoded, and a code the address came with (a friend opened a shared link) gives way to it.
+ */
+export function withInviteCode(address: string, inviteCode: string): string {
+  const q = address.indexOf('?')
+  const path = q < 0 ? address : address.slice(0, q)
+  const pairs = q < 0 ? [] : address.slice(q + 1).split('&').filter((pair) => pair !== '' && !pair.startsWith('invite_code='))
+  pairs.push(`invite_code=${encodeURIComponent(inviteCode)}`)
+  return `${path}?${pairs.join('&')}`
+}
+
 /** The page's own address with the activity turned into the bargain, and the member's invite code. */
 export function bargainShareLink(address: string, bargainId: string | number, inviteCode: string): string {
-  return `${address.replace(/activityId=\d+/g, `bargainId=${bargainId}`)}&invite_code=${inviteCode}`
+  return withInviteCode(address.replace(/activityId=\d+/g, `bargainId=${encodeURIComponent(String(bargainId))}`), inviteCode)
 }
 
 /** A bargain purchase hands checkout one goods entry and nothing else. */

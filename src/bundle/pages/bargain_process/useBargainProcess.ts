@@ -10,7 +10,7 @@ import { currentPage } from '@/utils/tools'
 import { useAppStore } from '@/store/app'
 import { secondsUntil } from '@/utils/countdown'
 import { hideLoading, showLoading, showToastText } from '@/utils/ui'
-import { activityIdOf, bargainCheckout, bargainIdOf, bargainShareLink, percentOf } from './bargain'
+import { activityIdOf, bargainCheckout, bargainIdOf, bargainShareLink, percentOf, withInviteCode } from './bargain'
 
 const BACK_AFTER_MS = 500
 const MORE_PAGE_SIZE = 10
@@ -62,7 +62,7 @@ export function useBargainProcess(now: () => number = Date.now) {
       userSpec.value = first
       userSpecText.value = first.spec_value_str
     }
-    store.wxShare({ shareTitle: a.name, shareLink: `${ownAddress()}&invite_code=${store.inviteCode}`, shareImage: a.image, shareDesc: a.simple_tips ?? '' })
+    store.wxShare({ shareTitle: a.name, shareLink: withInviteCode(ownAddress(), store.inviteCode), shareImage: a.image, shareDesc: a.simple_tips ?? '' })
   }
 
   async function loadBargain(): Promise<void> {
