@@ -199,6 +199,28 @@ describe('bargains', () => {
     expect(await backend.requests('bargain/closeBargain')).toHaveLength(0)
   })
 
+  it("a friend's second tap on the help button sends nothing more; after the help 确定 only closes the result", async () => {
+    app = await openApp({
+      path: `${PROCESS}?bargainId=8`,
+      user: '1',
+      storage: SEEN,
+      scripts: [{ path: 'bargain/bargainDetail', data: { id: 8, status: 5, over_time: Math.floor(Date.now() / 1000) + 3600, progress: 0.3, name: '砍价保温杯', status_tips: '帮好友砍一刀吧', knife_btn: 1, sponsor_btn: 1, knife_list: [] } }],
+    })
+    const { page, backend } = app
+    await page.locator(`${TOP} ${t('bp-friend')}`).getByText('帮好友砍一刀吧').waitFor({ timeout: 15000 })
+    await backend.script({ path: 'bargain/knife', hold: true, data: { knife_price: '3.00', progress: 0.5 } })
+    await page.locator(`${TOP} ${t('bp-help')}`).dblclick()
+    await expect.poll(async () => (await backend.requests('bargain/knife')).length).toBe(1)
+    await backend.release('bargain/knife')
+    await page.locator(t('bp-result-line')).getByText('已为好友砍价成功').waitFor({ timeout: 8000 })
+    expect(await page.locator(t('bp-result')).innerText()).toContain('恭喜您成功砍下3.00元')
+    expect(await backend.requests('bargain/knife')).toHaveLength(1)
+    expect((await backend.requests('bargain/knife'))[0]!.body).toMatchObject({ id: '8' })
+    await page.locator(t('bp-result-button')).getByText('确定').click()
+    await page.locator(t('bp-result')).waitFor({ state: 'hidden' })
+    expect(await page.locator('.share-sheet').isVisible()).toBe(false)
+  })
+
   it('an activity that cannot be loaded does not keep the loading view', async () => {
     app = await openApp({ path: `${PROCESS}?activityId=3`, user: '1', storage: SEEN, scripts: [{ path: 'bargain/detail', drop: true }] })
     const { page, backend } = app
