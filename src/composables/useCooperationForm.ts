@@ -7,6 +7,7 @@ import { usePageBanner } from '@/composables/usePageBanner'
 import { PAGES, switchTab } from '@/router'
 import { toast } from '@/utils/tools'
 import { hideLoading, showLoading } from '@/utils/ui'
+import { useSendOnce } from '@/composables/useSendOnce'
 
 export interface CooperationFormOptions<F extends object, B> {
   /** The page's entry of the page banners. */
@@ -26,30 +27,26 @@ export function useCooperationForm<F extends object, B>(options: CooperationForm
   const banner = usePageBanner(options.bannerIndex)
   const form = reactive(options.form) as UnwrapNestedRefs<F> & F
   const showKeypad = ref(false)
-  const sending = ref(false)
+  const { busy: sending, once } = useSendOnce()
 
   async function submit(): Promise<void> {
     if (sending.value) return
     const error = options.check(form)
     if (error) return toast(error)
-    sending.value = true
-    let sent = false
-    if (options.mask) showLoading(options.mask)
-    try {
-      const res = await options.send(options.body(form))
-      if (options.mask) hideLoading()
-      sent = res.code === 1
-      if (sent) {
-        if (res.msg) toast(res.msg)
-        setTimeout(() => void switchTab(PAGES.personalCenter), TAB_SWITCH_MS)
+    // Once sent, the form stays closed to taps until the tab takes over.
+    await once(async () => {
+      if (options.mask) showLoading(options.mask)
+      let res
+      try {
+        res = await options.send(options.body(form))
+      } finally {
+        if (options.mask) hideLoading()
       }
-    } catch {
-      if (options.mask) hideLoading()
-      // The client has said what went wrong; the form keeps what was typed.
-    } finally {
-      // Once sent, the form stays closed to taps until the tab takes over.
-      sending.value = sent
-    }
+      if (res.code !== 1) return false
+      if (res.msg) toast(res.msg)
+      setTimeout(() => void switchTab(PAGES.personalCenter), TAB_SWITCH_MS)
+      return true
+    })
   }
 
   return { ...banner, form, showKeypad, sending, submit }

@@ -7,6 +7,7 @@ import { regionChoice, regionText } from '@/config/region'
 import { onLoad, onUnload, setNavigationBarTitle } from '@/router'
 import { plainStorage, PlainKey } from '@/utils/cache'
 import { toast } from '@/utils/tools'
+import { useSendOnce } from '@/composables/useSendOnce'
 
 export interface AddressForm {
   contact: string
@@ -90,7 +91,7 @@ export function useAddressEdit() {
   /** On until the form is filled or known to stay empty. */
   const loading = ref(true)
   const showRegion = ref(false)
-  const saving = ref(false)
+  const { busy: saving, once } = useSendOnce()
 
   function fill(record: AddressRecord): void {
     form.contact = record.contact ?? ''
@@ -169,19 +170,14 @@ export function useAddressEdit() {
       toast({ title: error })
       return
     }
-    saving.value = true
-    let saved = false
-    try {
+    // Once saved, "完成" stays closed until the editor goes back: another tap would add the address twice.
+    await once(async () => {
       const body = addressBody(form)
       const res = editingId.value !== null ? await editAddress({ ...body, id: editingId.value }) : await addAddress(body)
-      saved = res.code === 1
-      if (saved) toast({ title: res.msg }, { tab: 3, url: 1 })
-    } catch {
-      // The HTTP client has said why; everything typed stays.
-    } finally {
-      // Once saved, "完成" stays closed until the editor goes back: another tap would add the address twice.
-      saving.value = saved
-    }
+      if (res.code !== 1) return false
+      toast({ title: res.msg }, { tab: 3, url: 1 })
+      return true
+    })
   }
 
   return { form, editingId, loading, showRegion, saving, chooseRegion, save }

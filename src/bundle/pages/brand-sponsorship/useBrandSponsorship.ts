@@ -6,6 +6,7 @@ import type { Id } from '@/api/common.types'
 import { navigateBack } from '@/router'
 import { toast } from '@/utils/tools'
 import { fieldText, firstMissing } from '@/utils/validate'
+import { useSendOnce } from '@/composables/useSendOnce'
 
 export interface SponsorshipForm {
   name: string
@@ -34,7 +35,7 @@ export function useBrandSponsorship() {
   const types = ref<SponsorType[]>([])
   const chosen = ref<number | null>(null)
   const typeId = ref<Id | ''>('')
-  const sending = ref(false)
+  const { busy: sending, once } = useSendOnce()
 
   async function load(): Promise<void> {
     try {
@@ -56,20 +57,13 @@ export function useBrandSponsorship() {
     if (sending.value) return
     const error = sponsorshipError(form)
     if (error) return toast(error)
-    sending.value = true
-    let sent = false
-    try {
+    await once(async () => {
       const res = await addSponsor_type(sponsorshipBody(form, typeId.value))
-      sent = res.code === 1
-      if (sent) {
-        toast('提交成功！')
-        setTimeout(() => void navigateBack(), 500)
-      }
-    } catch {
-      // The client has said what went wrong; the form keeps what was typed.
-    } finally {
-      sending.value = sent
-    }
+      if (res.code !== 1) return false
+      toast('提交成功！')
+      setTimeout(() => void navigateBack(), 500)
+      return true
+    })
   }
 
   return { form, types, chosen, typeId, sending, load, choose, addSponsor_typeFun }

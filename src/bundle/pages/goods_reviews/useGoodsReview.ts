@@ -3,6 +3,7 @@ import { reactive, ref } from 'vue'
 import { goodsComment } from '@/api/user'
 import { onLoad } from '@/router'
 import { toast } from '@/utils/tools'
+import { useSendOnce } from '@/composables/useSendOnce'
 
 export interface ReviewForm {
   /** 1 to 5 stars. */
@@ -22,7 +23,7 @@ export function useGoodsReview() {
   /** The order-goods row reviewed. */
   const id = ref('')
   const form = reactive<ReviewForm>({ goods_comment: 5, comment: '' })
-  const sending = ref(false)
+  const { busy: sending, once } = useSendOnce()
 
   onLoad((query) => {
     id.value = String(query.id ?? '')
@@ -35,18 +36,13 @@ export function useGoodsReview() {
       toast({ title: error })
       return
     }
-    sending.value = true
-    let sent = false
-    try {
+    // Once sent, the button stays closed until the page goes back: another tap would review twice.
+    await once(async () => {
       const res = await goodsComment({ id: id.value, goods_comment: form.goods_comment, comment: form.comment.trim() })
-      sent = res.code === 1
-      if (sent) toast({ title: res.msg || '评价成功' }, { tab: 3, url: 1 })
-    } catch {
-      // The text stays for another try.
-    } finally {
-      // Once sent, the button stays closed until the page goes back: another tap would review twice.
-      sending.value = sent
-    }
+      if (res.code !== 1) return false
+      toast({ title: res.msg || '评价成功' }, { tab: 3, url: 1 })
+      return true
+    })
   }
 
   return { id, form, sending, submit }

@@ -3,6 +3,7 @@ import { reactive, ref } from 'vue'
 import { inputExpressInfo } from '@/api/user'
 import { onLoad } from '@/router'
 import { toast } from '@/utils/tools'
+import { useSendOnce } from '@/composables/useSendOnce'
 
 export interface ExpressForm {
   express_name: string
@@ -23,7 +24,7 @@ export function expressBody(id: string, form: ExpressForm) {
 export function useExpressInfo() {
   const id = ref('')
   const form = reactive<ExpressForm>({ express_name: '', invoice_no: '', express_remark: '' })
-  const sending = ref(false)
+  const { busy: sending, once } = useSendOnce()
 
   onLoad((query) => {
     id.value = String(query.id ?? '')
@@ -36,18 +37,13 @@ export function useExpressInfo() {
       toast({ title: error })
       return
     }
-    sending.value = true
-    let sent = false
-    try {
+    // Once sent, the button stays closed until the page goes back.
+    await once(async () => {
       const res = await inputExpressInfo(expressBody(id.value, form))
-      sent = res.code === 1
-      if (sent) toast({ title: res.msg || '提交成功' }, { tab: 3, url: 1 })
-    } catch {
-      // Everything typed stays for another try.
-    } finally {
-      // Once sent, the button stays closed until the page goes back.
-      sending.value = sent
-    }
+      if (res.code !== 1) return false
+      toast({ title: res.msg || '提交成功' }, { tab: 3, url: 1 })
+      return true
+    })
   }
 
   return { id, form, sending, submit }

@@ -12,6 +12,7 @@ import { navigateBack } from '@/router'
 import { toast, uploadFile } from '@/utils/tools'
 import { hideLoading, showLoading } from '@/utils/ui'
 import { fieldText, firstMissing, isLoginPassword, isPhone } from '@/utils/validate'
+import { useSendOnce } from '@/composables/useSendOnce'
 
 export const MAX_LICENCES = 10
 
@@ -82,7 +83,7 @@ export function useStoreSettled() {
   const isAgree = ref(false)
   /** The uploaded pictures' addresses, in the order added. */
   const licences = ref<string[]>([])
-  const sending = ref(false)
+  const { busy: sending, once } = useSendOnce()
   const sms = useSmsCode()
 
   async function load(): Promise<void> {
@@ -128,20 +129,13 @@ export function useStoreSettled() {
     if (sending.value) return
     const error = settledError(form, licences.value, isAgree.value)
     if (error) return toast(error)
-    sending.value = true
-    let sent = false
-    try {
+    await once(async () => {
       const res = await shopForm(settledBody(form, licences.value))
-      sent = res.code === 1
-      if (sent) {
-        toast(res.msg || '提交成功')
-        setTimeout(() => void navigateBack(), 1000)
-      }
-    } catch {
-      // The client has said what went wrong; the form keeps what was typed.
-    } finally {
-      sending.value = sent
-    }
+      if (res.code !== 1) return false
+      toast(res.msg || '提交成功')
+      setTimeout(() => void navigateBack(), 1000)
+      return true
+    })
   }
 
   return { form, shopCategory, showPop, isAgree, licences, sending, sms, load, confirmSelect, sendSmsFun, onSuccess, onRemove, onSubmit }

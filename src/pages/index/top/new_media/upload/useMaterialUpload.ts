@@ -7,6 +7,7 @@ import { media, type PickedFile } from '@/platform'
 import { PAGES, redirectTo, setNavigationBarTitle } from '@/router'
 import { toast, uploadFile } from '@/utils/tools'
 import { hideLoading, showLoading } from '@/utils/ui'
+import { useSendOnce } from '@/composables/useSendOnce'
 
 export type SlotKind = 'picture' | 'video'
 
@@ -52,7 +53,7 @@ export function useMaterialUpload() {
   const video = ref<SlotFile | null>(null)
   const editing = ref(false)
   const material = ref<AdMaterial | undefined>()
-  const saving = ref(false)
+  const { busy: saving, once } = useSendOnce()
   /** The choice of type is held while a slot holds a file. */
   const locked = computed(() => !!picture.value || !!video.value)
 
@@ -127,23 +128,16 @@ export function useMaterialUpload() {
     if (!slot) return toast('仍未选择上传素材')
     const edited = material.value
     if (editing.value && !edited) return toast(NOT_FOUND)
-    saving.value = true
-    let saved = false
-    try {
+    await once(async () => {
       const file = await fileOf(slot)
-      if (!file) return
+      if (!file) return false
       const body: MaterialBody = { name: file.name, type: chosen.type, content: file.uri, length: chosen.length }
       const res = edited ? await editAdvertMaterial({ ...body, id: edited.id }) : await addAdvertMaterial(body)
-      saved = res.code === 1
-      if (saved) {
-        if (res.msg) toast(res.msg)
-        setTimeout(() => void redirectTo(PAGES.materialList), 1000)
-      }
-    } catch {
-      // The client has said what went wrong; the files stay for another try.
-    } finally {
-      saving.value = saved
-    }
+      if (res.code !== 1) return false
+      if (res.msg) toast(res.msg)
+      setTimeout(() => void redirectTo(PAGES.materialList), 1000)
+      return true
+    })
   }
 
   return { option, picture, video, editing, material, saving, locked, load, choose, pickVideo, pickPicture, clear, save }

@@ -6,6 +6,7 @@ import { useAccountLookup } from '@/composables/useAccountLookup'
 import { navigateBack } from '@/router'
 import { toast } from '@/utils/tools'
 import { accountKind, fieldText, maskedMobile } from '@/utils/validate'
+import { useSendOnce } from '@/composables/useSendOnce'
 
 /** The wait between the success toast and the step back to the inviter page. */
 export const BACK_AFTER_MS = 500
@@ -32,7 +33,7 @@ export function useBinding() {
   const searchText = ref('')
   const lookup = useAccountLookup({ refusedText: '该手机未注册' })
   const popShow = ref(false)
-  const binding = ref(false)
+  const { busy: binding, once } = useSendOnce()
 
   /** The search bar's text; typing in it forgets the account found, so only a confirmed account is bound. */
   const text = computed({
@@ -62,23 +63,17 @@ export function useBinding() {
     popShow.value = false
     const found = lookup.account.value
     if (!found || binding.value) return
-    binding.value = true
-    let bound = false
-    try {
+    // Once bound, no second bind goes out before the page goes back (it could only be refused).
+    await once(async () => {
       const res = await getDistributionCode({ mobile: bindTarget(found) })
-      bound = res.code === 1
-      if (bound) {
+      if (res.code === 1) {
         toast({ title: res.msg, icon: 'success' })
         setTimeout(() => void navigateBack(), BACK_AFTER_MS)
-        return
+        return true
       }
       toast({ title: res.msg, icon: 'error' })
-    } catch {
-      // The HTTP client has said why; the account found stays for another try.
-    } finally {
-      // Once bound, no second bind goes out before the page goes back (it could only be refused).
-      binding.value = bound
-    }
+      return false
+    })
   }
 
   return { text, found: lookup.account, looking: lookup.looking, popShow, binding, search, showPop, distributionCodeFun }
