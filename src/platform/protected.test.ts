@@ -51,9 +51,22 @@ describe('token in the protected credential storage', () => {
     const storage = withProtectedKeys(plain, secure, ['TOKEN'])
     await storage.init()
     expect(storage.getItem('TOKEN')).toBe('"old"')
+    // Sealed behind start-up: the plain copy goes once the sealed one is there.
+    await vi.waitFor(() => expect(plain.map.has('TOKEN')).toBe(false))
     expect(secure.map.get('TOKEN')).toBe('"old"')
-    expect(plain.map.has('TOKEN')).toBe(false)
     expect(plain.map.get('launchFlag')).toBe('true')
+  })
+
+  it('seals a moved entry before a write made right after start-up', async () => {
+    const plain = plainMap({ TOKEN: '"old"' })
+    const secure = vault()
+    const storage = withProtectedKeys(plain, secure, ['TOKEN'])
+    await storage.init()
+    storage.setItem('TOKEN', '"new"')
+    await vi.waitFor(() => expect(plain.map.has('TOKEN')).toBe(false))
+    await flush()
+    expect(secure.map.get('TOKEN')).toBe('"new"')
+    expect(storage.getItem('TOKEN')).toBe('"new"')
   })
 
   it('keeps the plain entry when the credential store refuses it, so the next start can retry', async () => {
@@ -62,6 +75,7 @@ describe('token in the protected credential storage', () => {
     const storage = withProtectedKeys(plain, vault({}, true), ['TOKEN'])
     await storage.init()
     expect(storage.getItem('TOKEN')).toBe('"old"')
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled())
     expect(plain.map.get('TOKEN')).toBe('"old"')
   })
 

@@ -29,14 +29,17 @@ export function withProtectedKeys(plain: KeyValueStorage, secure: SecureStorage,
       return
     }
     if (legacy === null) return
-    // An entry an earlier build left in the clear moves over; it leaves the plain store only once sealed.
+    // An entry an earlier build left in the clear moves over; it leaves the plain store only once
+    // sealed. The sealing (a new key on first use) runs behind start-up, ahead of any later write.
     memory.set(key, legacy)
-    try {
-      await secure.set(key, legacy)
-      plain.removeItem(key)
-    } catch (e) {
-      console.warn('protected storage could not take over', key, e instanceof Error ? e.name : '')
-    }
+    queue = queue.then(async () => {
+      try {
+        await secure.set(key, legacy)
+        plain.removeItem(key)
+      } catch (e) {
+        console.warn('protected storage could not take over', key, e instanceof Error ? e.name : '')
+      }
+    })
   }
 
   return {
