@@ -10,7 +10,8 @@ export default defineConfig({
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: 4,
-    testTimeout: 30000,
+    // The long roads (sign-in, forms, payment and back) need more than half a minute on a busy machine.
+    testTimeout: 60000,
     hookTimeout: 60000,
     teardownTimeout: 10000,
   },

@@ -174,8 +174,7 @@ describe('account cancellation', () => {
 
     await page.evaluate((p) => window.kelvantoPages?.switchTab(p as never), CENTRE)
     await onTop(page, '[data-test=centre-login]').waitFor()
-    // A long road (sign-in, code, three submissions, sign-out) that a busy machine stretches past the default.
-  }, 60000)
+  })
 })
 
 describe('the logout notice page', () => {
