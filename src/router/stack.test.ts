@@ -230,6 +230,55 @@ describe('page stack', () => {
     expect(routes()).toEqual([HOME, GOODS])
   })
 
+  describe('one tap, one page', () => {
+    const push = (url: string) => () => stack.navigateTo(url)
+    const redirect = (url: string) => () => stack.redirectTo(url)
+    const goods1 = `/${GOODS}?id=1`
+    // When the second call comes: 'queued' behind the first, 'entering' once the first page is on top
+    // but its animation runs, 'settled' once the animation has ended.
+    it.each([
+      ['the same address twice at once', push(goods1), 'queued', push(goods1), [HOME, CART, GOODS], 1],
+      ['the same address while its page enters', push(goods1), 'entering', push(goods1), [HOME, CART, GOODS], 1],
+      ['the same query fields in another order', push(`/${GOODS}?id=1&from=a`), 'queued', push(`/${GOODS}?from=a&id=1`), [HOME, CART, GOODS], 1],
+      ['redirectTo twice at once', redirect(goods1), 'queued', redirect(goods1), [HOME, GOODS], 1],
+      ['a redirect to the address a push is opening', push(goods1), 'entering', redirect(goods1), [HOME, CART, GOODS], 1],
+      ['another query of the same path', push(goods1), 'queued', push(`/${GOODS}?id=2`), [HOME, CART, GOODS, GOODS], 2],
+      ['the same address once the first page has entered', push(goods1), 'settled', push(goods1), [HOME, CART, GOODS, GOODS], 2],
+      ['redirectTo the same address once the first has settled', redirect(goods1), 'settled', redirect(goods1), [HOME, GOODS], 2],
+    ] as const)('%s', async (_case, first, when, second, pages, loads) => {
+      await open(`/${HOME}`, { signedIn: true })
+      await stack.navigateTo(`/${CART}`)
+      await settle()
+      log = []
+      const firstDone = first()
+      if (when !== 'queued') await firstDone
+      if (when === 'settled') await settle()
+      let secondDone = false
+      const secondCall = second().then(() => (secondDone = true))
+      await settle()
+      await expect(firstDone).resolves.toBeUndefined()
+      await secondCall
+      expect(secondDone).toBe(true)
+      expect(routes()).toEqual(pages)
+      expect(log.filter((l) => l.startsWith('goods:load'))).toHaveLength(loads)
+      expect(wrapper.findAll(`[data-page="/${GOODS}"]`)).toHaveLength(pages.filter((p) => p === GOODS).length)
+    })
+
+    it('a dropped call settles without error when the first fails, and the address is free again', async () => {
+      await open(`/${HOME}`, { signedIn: true })
+      const push = vi.spyOn(stack.router, 'push').mockRejectedValueOnce(new Error('offline'))
+      const first = stack.navigateTo(`/${CART}`)
+      const second = stack.navigateTo(`/${CART}`)
+      await expect(first).rejects.toThrow('offline')
+      await expect(second).resolves.toBeUndefined()
+      push.mockRestore()
+      // The failed address is free again.
+      await stack.navigateTo(`/${CART}`)
+      await settle()
+      expect(routes()).toEqual([HOME, CART])
+    })
+  })
+
   describe('depths', () => {
     async function threeDeep(): Promise<void> {
       await open(`/${HOME}`, { signedIn: true })

@@ -163,6 +163,11 @@ export function locationOf(url: string, query?: Record<string, unknown>): { path
   }
 }
 
+/** One text per address: the same path and the same query fields, in any order, give the same text. */
+function addressKey({ path, query }: { path: string; query?: Record<string, string> }): string {
+  return JSON.stringify([path, Object.entries(query ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+}
+
 /** The page a navigation call comes from: the one whose life-cycle callbacks or component setup run it. */
 function callingPage(): PageRecord | undefined {
   return runningHookPage() ?? (getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined)
@@ -302,6 +307,11 @@ export function createPageStack(deps: PageStackDeps): PageStack {
 
   function enterDone(record: PageRecord): void {
     record.ui.enter = null
+    const address = enteringAddress.get(record)
+    if (address !== undefined) {
+      enteringAddress.delete(record)
+      opening.delete(address)
+    }
     if (underlay.value && top.value === record) underlay.value = undefined
   }
 
@@ -337,6 +347,35 @@ export function createPageStack(deps: PageStackDeps): PageStack {
   }
 
   type Target = { path: string; query?: Record<string, string>; hash?: string }
+
+  // One tap, one page: a push or redirect to an address already queued, or whose page is still
+  // entering, opens nothing and settles with the first one (a double tap on a link, a buy button).
+  const opening = new Map<string, Promise<void>>()
+  const enteringAddress = new Map<PageRecord, string>()
+  function openOnce(url: string, query: Record<string, unknown> | undefined, task: (location: Target) => Promise<void>): Promise<void> {
+    let location: Target
+    try {
+      location = locationOf(url, query)
+    } catch (error) {
+      return Promise.reject(error)
+    }
+    const key = addressKey(location)
+    const first = opening.get(key)
+    if (first) return first
+    const run = enqueue(async () => {
+      const below = top.value
+      try {
+        await task(location)
+      } finally {
+        const opened = top.value
+        if (opened && opened !== below && opened.ui.enter) enteringAddress.set(opened, key)
+        else opening.delete(key)
+      }
+    })
+    opening.set(key, run.catch(() => undefined))
+    return run
+  }
+
   async function go(op: Op, target: Target, replace: boolean): Promise<void> {
     pendingOp = op
     try {
@@ -418,8 +457,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     loaders: deps.loaders,
     navigateTo(url, options) {
       const origin = callingPage()
-      return enqueue(async () => {
-        const location = locationOf(url, options?.query)
+      return openOnce(url, options?.query, async (location) => {
         if (isTabAddress(location.path)) return toTab(origin, location.path)
         const animation =
           options?.animationType || options?.animationDuration !== undefined
@@ -430,8 +468,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     },
     redirectTo(url, options) {
       const origin = callingPage()
-      return enqueue(async () => {
-        const location = locationOf(url, options?.query)
+      return openOnce(url, options?.query, async (location) => {
         if (isTabAddress(location.path)) return toTab(origin, location.path)
         await go({ kind: 'replace' }, location, true)
       })
@@ -497,6 +534,8 @@ export function createPageStack(deps: PageStackDeps): PageStack {
       for (const p of [...stack].reverse()) unload(p)
       for (const p of [...aliveTabs]) unload(p)
       parkedTabs.clear()
+      opening.clear()
+      enteringAddress.clear()
       stack.splice(0)
       aliveTabs.splice(0)
     },
