@@ -64,6 +64,20 @@ describe('goods details', () => {
     expect(await checkoutRequest(app)).toEqual({ goods: [{ item_id: 101, num: 1, goods_id: '11', shop_id: 1 }], type: 'buy' })
   })
 
+  it('a double tap on the buy button opens one checkout, which sends one preview; back returns to the goods', async () => {
+    app = await openGoods(11, { user: '1' })
+    const { page, backend } = app
+    await page.locator(t('red-button')).click()
+    await popup(app).locator(t('spec-buy')).dblclick()
+    await checkoutRequest(app)
+    await page.locator('.kv-page--top [data-test="checkout-address"]').getByText('张三').waitFor()
+    expect(await page.locator(`[data-page="${CHECKOUT}"]`).count()).toBe(1)
+    expect(await backend.requests('order/info')).toHaveLength(1)
+    await page.goBack()
+    await page.locator(`.kv-page--top[data-page="${DETAILS}"]`).waitFor()
+    expect(await page.locator(`[data-page="${CHECKOUT}"]`).count()).toBe(0)
+  })
+
   it('adds to the cart and the badge follows; an unverified member gets the real-name popup and nothing is sent', async () => {
     app = await openGoods(11, { user: '1' })
     const { page, backend } = app
