@@ -235,7 +235,7 @@ describe('page stack', () => {
     const redirect = (url: string) => () => stack.redirectTo(url)
     const goods1 = `/${GOODS}?id=1`
     // When the second call comes: 'queued' behind the first, 'entering' once the first page is on top
-    // but its animation runs, 'settled' once the animation has ended.
+    // but its animation runs, 'settled' once the animation has ended, 'closed' once it was closed while entering.
     it.each([
       ['the same address twice at once', push(goods1), 'queued', push(goods1), [HOME, CART, GOODS], 1],
       ['the same address while its page enters', push(goods1), 'entering', push(goods1), [HOME, CART, GOODS], 1],
@@ -245,6 +245,7 @@ describe('page stack', () => {
       ['another query of the same path', push(goods1), 'queued', push(`/${GOODS}?id=2`), [HOME, CART, GOODS, GOODS], 2],
       ['the same address once the first page has entered', push(goods1), 'settled', push(goods1), [HOME, CART, GOODS, GOODS], 2],
       ['redirectTo the same address once the first has settled', redirect(goods1), 'settled', redirect(goods1), [HOME, GOODS], 2],
+      ['the same address once its entering page was closed', push(goods1), 'closed', push(goods1), [HOME, CART, GOODS], 2],
     ] as const)('%s', async (_case, first, when, second, pages, loads) => {
       await open(`/${HOME}`, { signedIn: true })
       await stack.navigateTo(`/${CART}`)
@@ -253,6 +254,7 @@ describe('page stack', () => {
       const firstDone = first()
       if (when !== 'queued') await firstDone
       if (when === 'settled') await settle()
+      if (when === 'closed') await stack.navigateBack()
       let secondDone = false
       const secondCall = second().then(() => (secondDone = true))
       await settle()

@@ -275,6 +275,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     if (record.unloaded) return
     record.unloaded = true
     record.shown = false
+    releaseAddress(record)
     runHooks(record, 'unload')
     parkedTabs.delete(record)
   }
@@ -307,11 +308,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
 
   function enterDone(record: PageRecord): void {
     record.ui.enter = null
-    const address = enteringAddress.get(record)
-    if (address !== undefined) {
-      enteringAddress.delete(record)
-      opening.delete(address)
-    }
+    releaseAddress(record)
     if (underlay.value && top.value === record) underlay.value = undefined
   }
 
@@ -352,6 +349,13 @@ export function createPageStack(deps: PageStackDeps): PageStack {
   // entering, opens nothing and settles with the first one (a double tap on a link, a buy button).
   const opening = new Map<string, Promise<void>>()
   const enteringAddress = new Map<PageRecord, string>()
+  /** The page's address may be opened again: it has entered, or it closed while entering. */
+  function releaseAddress(record: PageRecord): void {
+    const address = enteringAddress.get(record)
+    if (address === undefined) return
+    enteringAddress.delete(record)
+    opening.delete(address)
+  }
   function openOnce(url: string, query: Record<string, unknown> | undefined, task: (location: Target) => Promise<void>): Promise<void> {
     let location: Target
     try {
