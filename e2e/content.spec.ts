@@ -13,6 +13,8 @@ const HEALTH = '/pages/index/top/health/health'
 const STRATEGY = '/pages/index/top/strategy/strategy'
 const SPACE = '/pages/index/space/space'
 const PAY_SHEET = '/pages/order-details/order-details'
+const UPLOAD_VOUCHER = '/pages/order-details/upload-voucher/upload-voucher'
+const ORDER_PAYMENT = '/pages/order-details/order-payment/order-payment'
 
 const tid = (a: AppHandle, name: string) => a.page.locator(`[data-test="${name}"]`)
 const pictures = (a: AppHandle, n: number) => Array.from({ length: n }, (_, i) => ({ image: `${a.url}/static/logo.png?i=${i}`, link: '' }))
@@ -98,12 +100,12 @@ describe('offline-transfer screens', () => {
     }
     await tid(app, 'pay-way').filter({ hasText: '线下打款' }).click()
     await confirm.click()
-    await app.page.waitForURL(/upload-voucher\/upload-voucher/)
+    await app.page.waitForURL((url) => url.pathname === UPLOAD_VOUCHER)
     await app.page.getByText('待上传打款凭证').waitFor()
     expect(await app.page.getByText('888.00').count()).toBe(1)
 
     await tid(app, 'voucher-upload').click()
-    await app.page.waitForURL(/order-payment\/order-payment/)
+    await app.page.waitForURL((url) => url.pathname === ORDER_PAYMENT)
     await tid(app, 'payee-sample-note').waitFor()
     const boxes = tid(app, 'payee-box')
     expect(await boxes.count()).toBe(3)
@@ -126,7 +128,7 @@ describe('offline-transfer screens', () => {
 
     await tid(app, 'voucher-submit').click()
     await app.page.waitForTimeout(300)
-    expect(app.page.url()).toContain('order-payment/order-payment')
+    expect(app.page.url()).toContain(ORDER_PAYMENT)
     expect((await app.backend.log()).map((r) => r.path)).toEqual([])
     expect(app.errors).toEqual([])
   })

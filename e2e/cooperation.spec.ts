@@ -9,6 +9,13 @@ afterEach(async () => {
 })
 
 const SEEN = { launchFlag: 'true' }
+// The partner picture pages, with the heading each stands under.
+const STATIC_PAGES: [string, string][] = [
+  ['/pages/personal-center/bottom2/publicize/publicize', '宣传素材'],
+  ['/pages/personal-center/bottom2/registration/registration', '活动报名'],
+  ['/pages/personal-center/know/brand/brand', '我的品牌'],
+  ['/pages/personal-center/know/outlets/outlets', '我的门店'],
+]
 const BRAND = '/pages/index/precinct/brand/brand'
 const SHOP = '/pages/index/precinct/shop/shop'
 const CLUB = '/pages/personal-center/first/clubApplication/clubApplication'
@@ -220,28 +227,23 @@ describe('static partner pages', () => {
     expect(app.page.url()).toContain('/first/nft/nft')
     await app.close()
 
-    for (const path of ['know/brand/brand', 'know/outlets/outlets', 'bottom2/publicize/publicize', 'bottom2/registration/registration']) {
-      app = await openApp({ path: `/pages/personal-center/${path}`, user: '1', storage: SEEN })
+    for (const [path] of STATIC_PAGES) {
+      app = await openApp({ path, user: '1', storage: SEEN })
       await tid(app, 'static-picture').waitFor({ timeout: 15000 })
       await app.close()
     }
     app = undefined
   })
-  it.each([
-    ['bottom2/publicize/publicize', '宣传素材'],
-    ['bottom2/registration/registration', '活动报名'],
-    ['know/brand/brand', '我的品牌'],
-    ['know/outlets/outlets', '我的门店'],
-  ])('%s stands under "%s" for a member and asks nothing', async (path, heading) => {
-    app = await openApp({ path: `/pages/personal-center/${path}`, user: '1', storage: SEEN })
+  it.each(STATIC_PAGES)('%s stands under "%s" for a member and asks nothing', async (path, heading) => {
+    app = await openApp({ path, user: '1', storage: SEEN })
     await tid(app, 'static-picture').waitFor({ timeout: 15000 })
     expect(await app.page.locator('.kv-page--top .van-nav-bar__title').innerText()).toBe(heading)
     expect(await screenRequests(app)).toEqual([])
     expect(app.errors).toEqual([])
   })
 
-  it.each(['bottom2/publicize/publicize', 'bottom2/registration/registration', 'know/brand/brand', 'know/outlets/outlets'])('%s gives the sign-in page when signed out', async (path) => {
-    app = await openApp({ path: `/pages/personal-center/${path}`, storage: SEEN })
+  it.each(STATIC_PAGES.map(([path]) => path))('%s gives the sign-in page when signed out', async (path) => {
+    app = await openApp({ path, storage: SEEN })
     await app.page.waitForFunction(() => location.pathname === '/pages/login/login', null, { timeout: 15000 })
     expect(await tid(app, 'static-picture').count()).toBe(0)
   })

@@ -9,7 +9,10 @@ afterEach(async () => {
 })
 
 const SEEN = { launchFlag: 'true' }
-const PC = '/pages/personal-center/first/money'
+const MONEY = '/pages/personal-center/first/money/money'
+const EARNINGS_RULE = '/pages/personal-center/first/money/earnings-rule/earnings-rule'
+const RECORDS = '/pages/personal-center/first/money/settle/record/record'
+const TRANSFORM = '/pages/personal-center/first/money/transform/transform'
 
 async function open(path: string, ready: string): Promise<AppHandle> {
   const handle = await openApp({ path, user: '1', storage: SEEN })
@@ -52,7 +55,7 @@ async function openScripted(path: string, ready: string, ...replies: Parameters<
 
 describe('settlement centre and rules', () => {
   it('opens the settlement page for the balance (2) and the earnings (1); coming back reloads the figures without the overlay', async () => {
-    app = await open(`${PC}/money`, '[data-test="centre-balance-settle"]')
+    app = await open(`${MONEY}`, '[data-test="centre-balance-settle"]')
     await app.page.locator('[data-test="centre-earnings"]', { hasText: '￥300.00' }).waitFor()
     await app.page.locator('[data-test="centre-balance-settle"]').click()
     await app.page.locator('[data-test="settle-welcome-confirm"]').click()
@@ -67,7 +70,7 @@ describe('settlement centre and rules', () => {
 
   it('before the first reply the amounts read "￥" alone under the overlay; the figures then show as sent; the slot id shows the ad; every door opens and coming back asks again', async () => {
     const figures = { total: '1234567.89', money: '0.10', create_time: '2026-12-31', user_money: '0.30', earnings: '1000000.01' }
-    app = await openScripted(`${PC}/money`, '[data-test="centre-balance"]', { path: 'withdraw/center', delayMs: 1500, code: 1, data: figures })
+    app = await openScripted(`${MONEY}`, '[data-test="centre-balance"]', { path: 'withdraw/center', delayMs: 1500, code: 1, data: figures })
     expect(await app.page.locator('.rf-loading').count()).toBe(1)
     expect(await app.page.locator('[data-test="centre-balance"]').innerText()).toBe('余额：￥')
     expect(await app.page.locator('[data-test="centre-earnings"]').innerText()).toBe('收益：￥')
@@ -83,10 +86,10 @@ describe('settlement centre and rules', () => {
 
     // Each door's screen, and whether it asks the centre record itself.
     const doors: [string, string, string, boolean][] = [
-      ['centre-transform', `${PC}/transform/transform`, '[data-test="transfer-earnings"]:has-text("￥300.00")', true],
+      ['centre-transform', `${TRANSFORM}`, '[data-test="transfer-earnings"]:has-text("￥300.00")', true],
       ['centre-balance-bill', '/bundle/pages/user_bill/user_bill', '[data-test="bill-date"]', false],
       ['centre-earnings-details', '/bundle/pages/commission_details/commission_details', '[data-test="pending-date"]', false],
-      ['centre-balance-rule', `${PC}/earnings-rule/earnings-rule`, '[data-test="rule-text"]:has-text("余额结算规则第一行")', true],
+      ['centre-balance-rule', `${EARNINGS_RULE}`, '[data-test="rule-text"]:has-text("余额结算规则第一行")', true],
     ]
     let asked = 1
     for (const [button, path, screen, asks] of doors) {
@@ -94,7 +97,7 @@ describe('settlement centre and rules', () => {
       await waitForPath(app, path)
       await onTop(app, screen).first().waitFor()
       await app.page.goBack()
-      await waitForPath(app, `${PC}/money`)
+      await waitForPath(app, `${MONEY}`)
       // Every return to the centre asks again.
       asked += asks ? 2 : 1
       await expect.poll(async () => (await app!.backend.requests('withdraw/center')).length).toBe(asked)
@@ -107,7 +110,7 @@ describe('settlement centre and rules', () => {
 
   it('a refused centre reply shows its message, ends the overlay and leaves "￥" alone; a refused slot shows no ad', async () => {
     app = await openScripted(
-      `${PC}/money`,
+      `${MONEY}`,
       '[data-test="centre-balance"]',
       { path: 'withdraw/center', code: 0, msg: '结算中心维护中', show: true },
       { path: 'ad/setting', code: 0, msg: '' },
@@ -128,20 +131,20 @@ describe('settlement centre and rules', () => {
     ['abc', '收益结算规则:', '收益结算规则第一行\n收益结算规则第二行'],
     [undefined, '收益结算规则:', '收益结算规则第一行\n收益结算规则第二行'],
   ])('rule id %s shows %s with its lines', async (id, caption, text) => {
-    app = await open(`${PC}/earnings-rule/earnings-rule${id === undefined ? '' : `?id=${id}`}`, '[data-test="rule-caption"]')
+    app = await open(`${EARNINGS_RULE}${id === undefined ? '' : `?id=${id}`}`, '[data-test="rule-caption"]')
     await app.page.locator('[data-test="rule-text"]', { hasText: text.split('\n')[0] }).waitFor()
     expect(await app.page.locator('[data-test="rule-caption"]').innerText()).toBe(caption)
     expect(await app.page.locator('[data-test="rule-text"]').innerText()).toBe(text)
   })
   it('on iOS the rule screen asks its own slot and shows its ad; signed out it still opens, asks without a token and the -1 reply goes to sign-in', async () => {
-    app = await openApp({ path: `${PC}/earnings-rule/earnings-rule?id=1`, user: '1', storage: SEEN, platform: 'ios' })
+    app = await openApp({ path: `${EARNINGS_RULE}?id=1`, user: '1', storage: SEEN, platform: 'ios' })
     await app.page.locator('[data-test="rule-text"]', { hasText: '余额结算规则第一行' }).waitFor({ timeout: 15000 })
     expect((await app.backend.requests('ad/setting')).map((r) => r.body)).toEqual([{ type: '6', name: 'iosInterstitialAd_SETTLE' }])
     await expect.poll(() => app!.fake.callsOf('ad', 'showNativeAd')).toMatchObject([{ args: ['slot-iosInterstitialAd_SETTLE'] }])
     expect(await app.backend.requests('withdraw/center')).toHaveLength(1)
     await app.close()
 
-    app = await openApp({ path: `${PC}/earnings-rule/earnings-rule?id=1`, storage: SEEN })
+    app = await openApp({ path: `${EARNINGS_RULE}?id=1`, storage: SEEN })
     await waitForPath(app, '/pages/login/login')
     const [asked] = await app.backend.requests('withdraw/center')
     expect(asked.token).toBeNull()
@@ -150,13 +153,13 @@ describe('settlement centre and rules', () => {
 
 describe('settlement records and result', () => {
   it('money type 4 is titled "结算记录" and shows the empty notice', async () => {
-    app = await open(`${PC}/settle/record/record?money_type=4`, '[data-test="records-empty"]')
+    app = await open(`${RECORDS}?money_type=4`, '[data-test="records-empty"]')
     await app.page.getByText('暂无记录哦~').waitFor()
     await app.page.getByText('结算记录', { exact: true }).first().waitFor()
   })
 
   it('an empty reason keeps the modal; a reason cancels about 500 ms later and the list reloads about 2 s after the toast; a row opens its result', async () => {
-    app = await open(`${PC}/settle/record/record?money_type=1`, '[data-test="record-row"]')
+    app = await open(`${RECORDS}?money_type=1`, '[data-test="record-row"]')
     await app.page.getByText('收益结算明细').first().waitFor()
     expect(await app.page.locator('[data-test="record-reason"]').allInnerTexts()).toEqual(['账户信息有误'])
     await app.page.locator('[data-test="record-cancel"]').click()
@@ -183,12 +186,12 @@ describe('settlement records and result', () => {
   })
 
   it('a money type outside 1 to 5 leaves the title empty; balance records come page by page as sent; a refused page keeps the rows and is asked again on a tap', async () => {
-    app = await open(`${PC}/settle/record/record?money_type=9`, '[data-test="records-empty"]')
+    app = await open(`${RECORDS}?money_type=9`, '[data-test="records-empty"]')
     expect(await title(app).innerText()).toBe('')
     // Page 1 as the backend has it; the second page, which the short list asks for at once, refused.
     await app.backend.script({ path: 'withdraw/records' })
     await app.backend.script({ path: 'withdraw/records', code: 0, msg: '', show: false })
-    await app.goto(`${PC}/settle/record/record?money_type=2`)
+    await app.goto(`${RECORDS}?money_type=2`)
     await app.page.getByText('请求失败，点击重新加载').waitFor({ timeout: 15000 })
     expect(await title(app).innerText()).toBe('余额结算明细')
     expect(await app.page.locator('[data-test="record-row"]').count()).toBe(10)
@@ -209,7 +212,7 @@ describe('settlement records and result', () => {
   })
 
   it('a refused cancellation shows the backend\'s message and still reloads 2 s later; a double tap on confirm sends one; the title button opens the message centre', async () => {
-    app = await open(`${PC}/settle/record/record?money_type=1`, '[data-test="record-cancel"]')
+    app = await open(`${RECORDS}?money_type=1`, '[data-test="record-cancel"]')
     await app.page.locator('[data-test="record-cancel"]').click()
     const dialog = app.page.locator('[data-test="record-cancel-dialog"]')
     await input(app, 'record-reason-field').fill('不想结算了')
@@ -234,7 +237,7 @@ describe('settlement records and result', () => {
 
 describe('transfer to the balance', () => {
   it('0 and 10.5 are refused unsent; 20 opens the keypad and the sixth digit sends one transfer', async () => {
-    app = await open(`${PC}/transform/transform`, '[data-test="transfer-submit"]')
+    app = await open(`${TRANSFORM}`, '[data-test="transfer-submit"]')
     await app.page.locator('[data-test="transfer-earnings"]', { hasText: '300.00' }).waitFor()
     await app.page.locator('[data-test="transfer-fees"]', { hasText: '服务费6%' }).waitFor()
     await input(app, 'transfer-money').fill('0')
@@ -253,7 +256,7 @@ describe('transfer to the balance', () => {
     expect(await input(app, 'transfer-money').inputValue()).toBe('')
   })
   it('shows the fee terms as configured; a wrong password clears the cells and keeps the sheet; the right one moves the money, shows the reloaded earnings and empties the field', async () => {
-    app = await open(`${PC}/transform/transform`, '[data-test="transfer-submit"]')
+    app = await open(`${TRANSFORM}`, '[data-test="transfer-submit"]')
     await app.page.locator('[data-test="transfer-earnings"]', { hasText: '￥300.00' }).waitFor()
     await app.page.locator('[data-test="transfer-fees"]', { hasText: '服务费6%' }).waitFor()
     expect(await app.page.locator('[data-test="transfer-fees"] span').allInnerTexts()).toEqual([
@@ -282,7 +285,7 @@ describe('transfer to the balance', () => {
 
   it('without figures or fee terms the header reads "￥0" and the fee line "手续费"; more than the earnings is sent, its refusal keeps six digits, and only a removed digit sends again', async () => {
     app = await openScripted(
-      `${PC}/transform/transform`,
+      `${TRANSFORM}`,
       '[data-test="transfer-submit"]',
       { path: 'withdraw/center', code: 0, msg: '' },
       { path: 'withdraw/config', code: 0, msg: '' },

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
+import { waitForPath } from './support/screen'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -12,6 +13,8 @@ const ORDERS = '/bundle/pages/user_order/user_order'
 const DETAILS = '/bundle/pages/order_details/order_details'
 const LOGISTICS = '/bundle/pages/goods_logistics/goods_logistics'
 const AFTER_SALES = '/bundle/pages/after_sales/after_sales'
+const REVIEW = '/bundle/pages/goods_reviews/goods_reviews'
+const EXPRESS = '/bundle/pages/input_express_info/input_express_info'
 const RETURN_TEXT = '请您在新打开的支付APP页面进行支付,支付完成前请不要关闭该窗口'
 
 async function toastShows(a: AppHandle, text: string): Promise<void> {
@@ -171,6 +174,7 @@ describe('logistics and after-sales', () => {
     expect((await app.backend.requests('after_sale/cancel')).map((r) => r.body)).toEqual([{ id: 302 }])
 
     await app.page.locator('[data-test="after-sale-express"]:visible').click()
+    await waitForPath(app.page, EXPRESS)
     await app.page.locator('[data-test="express-submit"]').click()
     await toastShows(app, '请填写快递公司')
     await app.page.locator('[data-test="express-name"] input').fill('顺丰速运')
@@ -184,6 +188,7 @@ describe('logistics and after-sales', () => {
   it('a goods row of a finished order is reviewed with stars and a text', async () => {
     app = await open(`${DETAILS}?id=5004`)
     await app.page.locator('[data-test="goods-review"]').click({ timeout: 15000 })
+    await waitForPath(app.page, REVIEW)
     await app.page.locator('[data-test="review-submit"]').click()
     await toastShows(app, '请输入评价内容')
     await app.page.locator('[data-test="review-text"] textarea').fill('很好用')
@@ -197,6 +202,7 @@ describe('logistics and after-sales', () => {
     await app.page.locator('[data-test="after-sale-row"]').first().waitFor({ timeout: 15000 })
     await app.page.getByRole('tab', { name: '处理中' }).click()
     await app.page.locator('[data-test="after-sale-express"]:visible').click()
+    await waitForPath(app.page, EXPRESS)
     await expect.poll(() => app!.page.locator('.kv-page--top .van-nav-bar__title').innerText()).toBe('填写快递单号')
     const submit = app.page.locator('[data-test="express-submit"]')
     await app.page.locator('[data-test="express-name"] input').fill('  中通快递 ')
@@ -227,6 +233,7 @@ describe('logistics and after-sales', () => {
   it('a review: a refused send keeps the stars and text, two quick taps send once with the stars chosen', async () => {
     app = await open(`${DETAILS}?id=5004`)
     await app.page.locator('[data-test="goods-review"]').click({ timeout: 15000 })
+    await waitForPath(app.page, REVIEW)
     await expect.poll(() => app!.page.locator('.kv-page--top .van-nav-bar__title').innerText()).toBe('商品评价')
     await app.page.locator('[data-test="review-stars"] .van-rate__item').nth(2).click()
     await app.page.locator('[data-test="review-text"] textarea').fill('  物流很快  ')

@@ -14,6 +14,7 @@ afterEach(async () => {
 const SEEN = { launchFlag: 'true' }
 const FANS = '/pages/personal-center/first/fans/fans'
 const INVITER = '/pages/personal-center/first/fans/inviter/inviter'
+const BINDING = '/pages/personal-center/first/fans/inviter/binding/binding'
 const SHARE = '/pages/index/top/share/share'
 const POSTER = '/bundle/pages/invite_fans/invite_fans'
 const SPREAD = '/bundle/pages/user_spread/user_spread'
@@ -64,6 +65,7 @@ describe('fans and friends', () => {
     await top(page).locator('.kv-titlebar__button', { hasText: '我的邀请人' }).click()
     await waitForPath(page, INVITER)
     await page.getByText('您需要绑定邀请人').click()
+    await waitForPath(page, BINDING)
     await page.locator('[data-test="binding-search"] input').waitFor()
 
     const input = page.locator('[data-test="binding-search"] input')
@@ -111,6 +113,7 @@ describe('binding the inviter by e-mail', () => {
     app = await openApp({ path: INVITER, user: '1', storage: SEEN })
     const { page, backend } = app
     await page.getByText('您需要绑定邀请人').click({ timeout: 15000 })
+    await waitForPath(page, BINDING)
     const input = page.locator('[data-test="binding-search"] input')
     const card = page.locator('[data-test="binding-card"]')
     const pop = page.locator('[data-test="binding-pop"]')

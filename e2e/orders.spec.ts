@@ -10,6 +10,7 @@ afterEach(async () => {
 const SEEN = { launchFlag: 'true' }
 const BOOK = '/bundle/pages/user_address/user_address'
 const CHECKOUT = '/pages/confirm_order/confirm_order'
+const ADDRESS_EDIT = '/bundle/pages/address_edit/address_edit'
 const CUP = { item_id: 101, num: 1, goods_id: 11, shop_id: 1 }
 const DEVICE = { item_id: 201, num: 1, goods_id: 21, shop_id: 2 }
 
@@ -126,7 +127,7 @@ describe('address book and editor', () => {
     await save.click()
     await toastShows(app, '保存失败，请重试')
     expect(await field(app, 'address-contact').inputValue()).toBe('张三丰')
-    expect(app.page.url()).toContain('address_edit')
+    expect(app.page.url()).toContain(ADDRESS_EDIT)
 
     await app.backend.script({ path: 'user_address/update', delayMs: 800 })
     await save.dblclick()
