@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { toastShows } from './support/screen'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -23,10 +24,6 @@ const device = (identification: string, status: number, fields: Record<string, u
   address: '广州市天河区天河路1号',
   ...fields,
 })
-
-async function toastShows(a: AppHandle, text: string): Promise<void> {
-  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
-}
 
 describe('device centre', () => {
   it('lists the devices by state; a device without a position says "暂未投放"; coming back reloads nothing', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
+import { waitForPath } from './support/screen'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -250,10 +251,6 @@ describe('signing the device agreements', () => {
 
 const DETAILS = '/pages/index_autumn/media/equipmentDetails/equipmentDetails'
 const AD_PAGE = '/pages/index/top/new_media/new_media'
-
-async function waitForPath(page: Page, path: string, timeout = 10000): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout })
-}
 
 async function openDetails(from: 'equipment' | 'advert', id: number, options: OpenAppOptions = {}): Promise<AppHandle> {
   const handle = await openApp({ path: `${DETAILS}?from=${from}&id=${id}`, user: '3', storage: SEEN, ...options })

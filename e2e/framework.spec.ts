@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { displayTitle, pages, type PageEntry } from '../src/router/registry'
 import { openApp, type AppHandle } from './support/harness'
+import { waitForPath } from './support/screen'
 import { repoRoot } from './support/paths'
 
 // The home tab sends a guest to sign-in and offers the agreements to a member who has not signed them:
@@ -21,10 +22,6 @@ const TOP = '.kv-page--top'
 
 function pathOf(page: Page): Promise<string> {
   return page.evaluate(() => location.pathname)
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout: 10000 })
 }
 
 async function waitForTop(page: Page, path: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { toastShows } from './support/screen'
 import { screenRequests } from './support/screen-requests'
 
 let app: AppHandle | undefined
@@ -23,10 +24,6 @@ async function open(path: string, user: string | undefined = '1'): Promise<AppHa
   return handle
 }
 const tid = (a: AppHandle, name: string) => a.page.locator(`[data-test="${name}"]`)
-
-async function toastShows(a: AppHandle, text: string): Promise<void> {
-  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
-}
 
 async function tapKeys(a: AppHandle, keys: string): Promise<void> {
   const pad = a.page.locator('.van-number-keyboard')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { toastShows } from './support/screen'
 import { screenRequests } from './support/screen-requests'
 
 let app: AppHandle | undefined
@@ -19,10 +20,6 @@ async function openMember(user: string): Promise<AppHandle> {
   const handle = await openApp({ path: MEMBER, user, storage: SEEN })
   await card(handle, 2).locator('[data-test="member-template"]').first().waitFor({ timeout: 15000 })
   return handle
-}
-
-async function toastShows(a: AppHandle, text: string): Promise<void> {
-  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
 }
 
 describe('member page and its cards', () => {

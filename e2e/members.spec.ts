@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppHandle } from './support/harness'
+import { waitForPath } from './support/screen'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -14,10 +15,6 @@ const LOGIN = '/pages/login/login'
 const RETURN_TEXT = '请您在新打开的支付APP页面进行支付,支付完成前请不要关闭该窗口'
 /** Entries that belong to the phone, not to a member, plus the new member's own record. */
 const PHONE_KEYS = ['launchFlag', 'clientInfo', 'CONFIG', 'mobile', 'account_number', 'addArray', 'USER_INFO', 'load_video']
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout: 8000 })
-}
 
 async function plainKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('__secure__:')))

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { toastShows, waitForPath } from './support/screen'
 import { screenRequests } from './support/screen-requests'
 
 let app: AppHandle | undefined
@@ -20,10 +21,6 @@ async function open(path: string, ready: string): Promise<AppHandle> {
   return handle
 }
 
-async function toastShows(a: AppHandle, text: string): Promise<void> {
-  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
-}
-
 async function typeDigits(a: AppHandle, digits: string): Promise<void> {
   const keys = a.page.locator('[data-test="pay-keypad-keys"]')
   for (const d of digits) await keys.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
@@ -34,10 +31,6 @@ const input = (a: AppHandle, test: string) => a.page.locator(`[data-test="${test
 /** Something on the page on top (pages below stay mounted, hidden). */
 const onTop = (a: AppHandle, selector: string) => a.page.locator(`.kv-page--top ${selector}`)
 const title = (a: AppHandle) => onTop(a, '.van-nav-bar__title')
-
-async function waitForPath(a: AppHandle, path: string): Promise<void> {
-  await a.page.waitForFunction((p) => location.pathname === p, path, { timeout: 8000 })
-}
 
 /** Filled cells of the pay-password sheet. */
 const filledCells = (a: AppHandle) =>
@@ -94,17 +87,17 @@ describe('settlement centre and rules', () => {
     let asked = 1
     for (const [button, path, screen, asks] of doors) {
       await onTop(app, `[data-test="${button}"]`).click()
-      await waitForPath(app, path)
+      await waitForPath(app.page, path)
       await onTop(app, screen).first().waitFor()
       await app.page.goBack()
-      await waitForPath(app, `${MONEY}`)
+      await waitForPath(app.page, `${MONEY}`)
       // Every return to the centre asks again.
       asked += asks ? 2 : 1
       await expect.poll(async () => (await app!.backend.requests('withdraw/center')).length).toBe(asked)
     }
     expect(await app.page.locator('.rf-loading').count()).toBe(0)
     await onTop(app, '.kv-titlebar__button[data-index="0"]').click()
-    await waitForPath(app, '/pages/personal-center/service/message_center/message_center')
+    await waitForPath(app.page, '/pages/personal-center/service/message_center/message_center')
     expect(app.errors).toEqual([])
   })
 
@@ -145,7 +138,7 @@ describe('settlement centre and rules', () => {
     await app.close()
 
     app = await openApp({ path: `${EARNINGS_RULE}?id=1`, storage: SEEN })
-    await waitForPath(app, '/pages/login/login')
+    await waitForPath(app.page, '/pages/login/login')
     const [asked] = await app.backend.requests('withdraw/center')
     expect(asked.token).toBeNull()
   })
@@ -224,7 +217,7 @@ describe('settlement records and result', () => {
     expect((await app.backend.requests('Withdraw/applyCancel')).map((r) => r.body)).toEqual([{ id: 801, description: '不想结算了' }])
     await app.page.locator('[data-test="record-status"]', { hasText: '待审核' }).waitFor()
     await onTop(app, '.kv-titlebar__button[data-index="0"]').click()
-    await waitForPath(app, '/pages/personal-center/service/message_center/message_center')
+    await waitForPath(app.page, '/pages/personal-center/service/message_center/message_center')
   })
 
   it('a bank-card result without a branch shows "暂未设置"', async () => {
@@ -433,7 +426,7 @@ describe('static account screens', () => {
     expect(await input(app, 'accounts-alipay-name').inputValue()).toBe('张三')
 
     await app.page.locator('[data-test="accounts-modify"]').click()
-    await waitForPath(app, '/pages/personal-center/first/information/settlement/zfb_modify/zfb_modify')
+    await waitForPath(app.page, '/pages/personal-center/first/information/settlement/zfb_modify/zfb_modify')
     await title(app).filter({ hasText: '支付宝绑定' }).waitFor()
     await onTop(app, '.van-field__label').first().waitFor()
     expect(await onTop(app, '.van-field__label').allInnerTexts()).toEqual(['真实姓名', '支付宝账号', '手机号码', '验证码'])
@@ -453,7 +446,7 @@ describe('static account screens', () => {
     app = await openApp({ path: '/', storage: SEEN })
     for (const path of ['first/information/settlement/settlement', 'first/information/settlement/zfb_modify/zfb_modify', 'first/integral/integral']) {
       await app.goto(`/pages/personal-center/${path}`)
-      await waitForPath(app, '/pages/login/login')
+      await waitForPath(app.page, '/pages/login/login')
     }
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
-import { waitForPath } from './support/screen'
+import { toastShows, waitForPath } from './support/screen'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -16,10 +16,6 @@ const AFTER_SALES = '/bundle/pages/after_sales/after_sales'
 const REVIEW = '/bundle/pages/goods_reviews/goods_reviews'
 const EXPRESS = '/bundle/pages/input_express_info/input_express_info'
 const RETURN_TEXT = '请您在新打开的支付APP页面进行支付,支付完成前请不要关闭该窗口'
-
-async function toastShows(a: AppHandle, text: string): Promise<void> {
-  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
-}
 
 async function open(path: string, options: OpenAppOptions = {}): Promise<AppHandle> {
   return openApp({ path, user: '1', storage: SEEN, ...options })

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppHandle } from './support/harness'
+import { toastShows, waitForPath } from './support/screen'
 import { swipeLeft } from './support/touch'
 
 let app: AppHandle | undefined
@@ -20,14 +21,6 @@ const POSTER = '/bundle/pages/invite_fans/invite_fans'
 const SPREAD = '/bundle/pages/user_spread/user_spread'
 
 const top = (page: Page) => page.locator('.kv-page').last()
-
-async function toastShows(a: AppHandle, text: string): Promise<void> {
-  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout: 8000 })
-}
 
 describe('fans and friends', () => {
   it('labels carry the counts; rows show badges and marks; a search that finds nobody says so; clearing it brings the tabs back', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
+import { toastShows } from './support/screen'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -15,10 +16,6 @@ const CUP = { item_id: 101, num: 1, goods_id: 11, shop_id: 1 }
 const DEVICE = { item_id: 201, num: 1, goods_id: 21, shop_id: 2 }
 
 const checkoutAddress = (data: unknown): string => `${CHECKOUT}?data=${encodeURIComponent(JSON.stringify(data))}`
-
-async function toastShows(a: AppHandle, text: string): Promise<void> {
-  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
-}
 
 const field = (a: AppHandle, name: string) => a.page.locator(`[data-test="${name}"] input, [data-test="${name}"] textarea`).first()
 

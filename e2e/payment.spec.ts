@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
+import { toastShows } from './support/screen'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -24,10 +25,6 @@ async function openPayWays(a: AppHandle): Promise<void> {
   await a.page.locator('[data-test="real-name-buy"]').click()
   await a.page.locator('[data-test="real-name-pay-fee"]').click()
   await a.page.locator('[data-test="pay-submit"]').waitFor()
-}
-
-async function toastShows(a: AppHandle, text: string): Promise<void> {
-  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
 }
 
 async function payInfo(a: AppHandle): Promise<Record<string, unknown> | null> {

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
+import { waitForPath } from './support/screen'
 import { swipeLeft } from './support/touch'
 
 const LOGIN = '/pages/login/login'
@@ -50,10 +51,6 @@ async function signIn(page: Page, mobile: string, password: string, agree = true
 /** Address the app shows, path and query. */
 async function where(page: Page): Promise<string> {
   return page.evaluate(() => location.pathname + location.search)
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout: 8000 })
 }
 
 /** Opens an address inside the running app, as a plain link of the router does. */

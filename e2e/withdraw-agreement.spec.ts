@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { toastShows } from './support/screen'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -24,10 +25,6 @@ async function openForm(): Promise<AppHandle> {
   await handle.page.locator('[data-test="settle-welcome-confirm"]').click({ timeout: 15000 })
   await handle.page.locator('[data-test="agreement-confirm"]').waitFor()
   return handle
-}
-
-async function toastShows(a: AppHandle, text: string): Promise<void> {
-  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
 }
 
 const field = (a: AppHandle, name: string) => a.page.locator(`[data-test="agreement-${name}"] input`)

@@ -1,4 +1,4 @@
-// What the roads through the account and settings screens share: the page on top, the path, a
+// What the roads share: the page on top, the path, a
 // toast, and the sign-out road ("退出登录" asks first; a cancel sends nothing, a confirm signs out
 // and leaves the home tab as the only page).
 import { expect } from 'vitest'
@@ -10,8 +10,13 @@ const HOME = '/pages/index/index'
 /** The screen of the page on top (pages below stay mounted but hidden). */
 export const onTop = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
 
-export async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.pathname === p, path, { timeout: 8000 })
+export async function waitForPath(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, path, { timeout })
+}
+
+/** A toast with this text shows (the newest of several may still be fading in). */
+export async function toastShows(a: AppHandle, text: string): Promise<void> {
+  await a.page.locator('.van-toast__text', { hasText: text }).first().waitFor({ timeout: 10000 })
 }
 
 export async function toast(page: Page, text: string): Promise<void> {
