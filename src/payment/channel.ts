@@ -3,15 +3,18 @@
 import { config } from '@/config'
 import { launcher, payment, PayError, system } from '@/platform'
 import { alipaySchemeAddress, type AlipayLaunchOptions } from './links'
-import type { InAppResult } from './types'
+import type { InAppOutcome } from './types'
 
-/** Runs an in-app payment; 'success' only when the channel reports it made. */
-export async function payInApp(channel: 'wxpay' | 'alipay', data: unknown): Promise<InAppResult> {
+/**
+ * Runs an in-app payment. A completion carries the channel's result text, whatever it is; only a
+ * payment that could not start, was cancelled or failed is a refusal.
+ */
+export async function payInApp(channel: 'wxpay' | 'alipay', data: unknown): Promise<InAppOutcome> {
   try {
-    await (channel === 'wxpay' ? payment.wxpay(data) : payment.alipay(data))
-    return 'success'
+    const result = await (channel === 'wxpay' ? payment.wxpay(data) : payment.alipay(data))
+    return { completed: true, result: typeof result === 'string' ? result : '' }
   } catch (err) {
-    return err instanceof PayError && err.reason === 'cancel' ? 'cancel' : 'fail'
+    return { completed: false, reason: err instanceof PayError && err.reason === 'cancel' ? 'cancel' : 'fail' }
   }
 }
 

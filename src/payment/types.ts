@@ -44,5 +44,8 @@ export const PaymentResultCode = {
 
 export type PaymentResultCodeValue = (typeof PaymentResultCode)[keyof typeof PaymentResultCode]
 
-/** The answer an in-app payment ends with. */
-export type InAppResult = 'success' | 'cancel' | 'fail'
+/** The result text of an in-app payment the channel reports made. */
+export const PAID_RESULT = 'success'
+
+/** How an in-app payment ended: completed with the channel's result text, or refused. */
+export type InAppOutcome = { completed: true; result: string } | { completed: false; reason: 'cancel' | 'fail' }

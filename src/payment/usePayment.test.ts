@@ -160,7 +160,7 @@ describe('one pre-payment per tap', () => {
 
   it('the return dialog answered during an in-app payment neither frees the button nor changes the order paid', async () => {
     let finishWechat!: () => void
-    const wxpay = vi.spyOn(payment, 'wxpay').mockReturnValue(new Promise<void>((r) => (finishWechat = r)))
+    const wxpay = vi.spyOn(payment, 'wxpay').mockReturnValue(new Promise<string>((r) => (finishWechat = () => r('success'))))
     api.prepay.mockResolvedValue(reply(1, { sign: 'abc' }))
     api.getPayOrderInfo.mockResolvedValue(ok({ pay_status: 0 }))
     Cache.set(CacheKey.PAY_INFO_DATA, { from: 'identity', order_id: 12, pay_way: 10, memberId: member })

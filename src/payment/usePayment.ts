@@ -382,11 +382,11 @@ export function usePayment(options: UsePaymentOptions) {
     const action = actionFor(res.code, options)
     switch (action.kind) {
       case 'inApp': {
-        const result = await payInApp(action.channel, res.data)
-        if (result === 'success') await resultStep(current)
+        const outcome = await payInApp(action.channel, res.data)
+        if (outcome.completed && outcome.result === 'success') await resultStep(current)
         else {
           if (options.refusedToast) toast({ title: options.refusedToast })
-          await options.onNotPaid?.(result, current)
+          await options.onNotPaid?.(outcome.completed ? 'fail' : outcome.reason, current)
         }
         return
       }

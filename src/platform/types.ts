@@ -66,10 +66,14 @@ export class PayError extends Error {
   }
 }
 
-/** In-app payments. Resolve when paid; reject with PayError when cancelled or failed. */
+/**
+ * In-app payments. Each completes with the channel's result text when its payment sheet closes
+ * ("success" when the channel reports the payment made, another text such as "fail" otherwise), and
+ * rejects with PayError when the payment cannot start, is cancelled or fails.
+ */
 export interface PaymentChannels {
-  wxpay(orderInfo: unknown): Promise<void>
-  alipay(orderInfo: unknown): Promise<void>
+  wxpay(orderInfo: unknown): Promise<string>
+  alipay(orderInfo: unknown): Promise<string>
 }
 
 export interface MiniProgramLaunch {

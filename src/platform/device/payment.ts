@@ -10,7 +10,7 @@ interface PayBridge {
 
 export const ALIPAY_BRIDGE = 'KelvantoAlipay'
 
-async function payWith(name: string, label: string, orderInfo: unknown): Promise<void> {
+async function payWith(name: string, label: string, orderInfo: unknown): Promise<string> {
   const sdk = bridge<PayBridge>(name)
   if (!sdk) throw new PayError('fail', `${label} is not available on this device`)
   let result: Awaited<ReturnType<PayBridge['pay']>>
@@ -19,7 +19,7 @@ async function payWith(name: string, label: string, orderInfo: unknown): Promise
   } catch (e) {
     throw new PayError('fail', e instanceof Error ? e.message : String(e))
   }
-  if (result.status === 'success') return
+  if (result.status === 'success') return 'success'
   throw new PayError(result.status === 'cancel' ? 'cancel' : 'fail', result.message ?? result.status)
 }
 

@@ -25,7 +25,7 @@ describe('fake platform', () => {
   it('refuses an outcome for a call it does not fake, so a misspelt key cannot pass as success', async () => {
     // @ts-expect-error the key names no faked call
     expect(() => fakeControl.setOutcome('payment.wxPay', 'fail')).toThrow('payment.wxPay')
-    await expect(fake.payment.wxpay({})).resolves.toBeUndefined()
+    await expect(fake.payment.wxpay({})).resolves.toBe('success')
   })
 
   it('resolves pickers with a value a test gives, and rejects a cancelled pick', async () => {

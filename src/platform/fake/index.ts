@@ -42,8 +42,9 @@ export type FakeSettled = 'success' | 'cancel' | 'fail'
 /** The calls a test can decide, each with what it may be given: a way to end or a value to answer. */
 export interface FakeOutcomes {
   'push.getClientInfo': FakeSettled | PushClientInfo
-  'payment.wxpay': FakeSettled
-  'payment.alipay': FakeSettled
+  /** A `{ result }` completes the payment sheet with that text; 'cancel' and 'fail' refuse. */
+  'payment.wxpay': FakeSettled | { result: string }
+  'payment.alipay': FakeSettled | { result: string }
   'launcher.openURL': FakeSettled
   'launcher.launchMiniProgram': FakeSettled
   'launcher.openAppStore': FakeSettled
@@ -292,11 +293,12 @@ const push: PushService = {
   },
 }
 
-async function pay(channel: 'wxpay' | 'alipay', orderInfo: unknown): Promise<void> {
+async function pay(channel: 'wxpay' | 'alipay', orderInfo: unknown): Promise<string> {
   record('payment', channel, [orderInfo])
   const outcome = outcomeOf(`payment.${channel}`)
   if (outcome === 'cancel') throw new PayError('cancel', 'cancel')
   if (outcome === 'fail') throw new PayError('fail', 'fail')
+  return typeof outcome === 'object' && outcome !== null && 'result' in outcome ? String(outcome.result) : 'success'
 }
 
 const payment: PaymentChannels = {
