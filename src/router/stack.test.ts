@@ -108,7 +108,7 @@ let timer = manualTimer()
 
 async function open(
   start = `/${HOME}`,
-  options: { signedIn?: boolean; platform?: 'android' | 'web'; navigation?: TopLevelNavigation } = {},
+  options: { signedIn?: boolean; platform?: 'android' | 'web'; navigation?: TopLevelNavigation; siteBefore?: string } = {},
 ): Promise<void> {
   token = options.signedIn ? 'tok' : ''
   android = options.platform === 'android'
@@ -117,7 +117,11 @@ async function open(
   const history = createMemoryHistory()
   memory = history
   timer = manualTimer()
-  history.replace(start)
+  // The history entry of whatever the browser showed before the app.
+  if (options.siteBefore) {
+    history.replace(options.siteBefore)
+    history.push(start)
+  } else history.replace(start)
   stack = createPageStack({
     loaders,
     history,
@@ -558,6 +562,36 @@ describe('page stack', () => {
       await stack.navigateBack()
       await settle()
       expect(routes()).toEqual([HOME])
+    })
+
+    it.each([
+      ['a back step by a screen', () => stack.navigateBack()],
+      ['a back step of several pages', () => stack.navigateBack(3)],
+      ['a back press in a browser', () => void stack.handleBackPress()],
+    ])('%s at the first page changes neither the address nor the history', async (_case, step) => {
+      const traversed: string[] = []
+      // The browser names the app's own entries only; the site before the app is not among them.
+      const navigation: TopLevelNavigation = {
+        currentEntry: { index: 0 },
+        entries: () => [{ key: 'e0' }],
+        traverseTo(key) {
+          traversed.push(key)
+          return undefined
+        },
+      }
+      await open(`/${HOME}`, { signedIn: true, platform: 'web', navigation, siteBefore: '/elsewhere' })
+      const go = vi.spyOn(memory, 'go')
+      const entry = memory.state
+      await step()
+      timer.advance(BACK_FALLBACK_MS)
+      await settle()
+      expect(go).not.toHaveBeenCalled()
+      expect(traversed).toEqual([])
+      expect(memory.location).toBe(`/${HOME}`)
+      expect(memory.state).toBe(entry)
+      expect(stack.router.currentRoute.value.fullPath).toBe(`/${HOME}`)
+      expect(routes()).toEqual([HOME])
+      expect(log).not.toContain('home:unload')
     })
 
     it('the Android back button pops one page, and at a root page ends the app', async () => {

@@ -14,6 +14,8 @@ import {
 import type { AppLifecycle, LaunchOptions } from '@/platform/types'
 import { createPageRecord, PAGE_KEY, runHooks, runningHookPage, type EnterAnimation, type PageRecord } from './context'
 import { applyOp, type StackOp } from './stack-ops'
+import { createBackStep, globalTimer, type PageTimer, type TopLevelNavigation } from './back-step'
+import { createOpenOnce, type OpenTarget } from './open-once'
 import { decideGuard } from './guard'
 import { decodeQuery, encodeQuery, parseSearch, splitAddress, type PageQuery } from './query'
 import { appSettings, findPage, pages, type PageEntry } from './registry'
@@ -36,15 +38,7 @@ export interface CurrentPage {
 
 export type ScreenLoader = () => Promise<unknown>
 
-/**
- * The top-level part of the browser's Navigation API. Its entries are the app's own, never those
- * a framed page adds to the joint history, so stepping by them leaves exactly our pages.
- */
-export interface TopLevelNavigation {
-  readonly currentEntry: { readonly index: number } | null
-  entries(): ReadonlyArray<{ readonly key: string }>
-  traverseTo(key: string): { committed?: Promise<unknown>; finished?: Promise<unknown> } | undefined
-}
+export { BACK_FALLBACK_MS, type PageTimer, type TopLevelNavigation } from './back-step'
 
 export interface PageStackDeps {
   /** Screen modules by page path ("pages/a/b/b"). */
@@ -123,20 +117,6 @@ interface PopInfo {
   claimed: boolean
 }
 
-/** Timers of the stack (the end of an entering animation, the back-step fallback); tests drive them. */
-export interface PageTimer {
-  set(fn: () => void, ms: number): unknown
-  clear(handle: unknown): void
-}
-
-const globalTimer: PageTimer = {
-  set: (fn, ms) => setTimeout(fn, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-}
-
-/** A back step the history never reports (no entry below) is done by the stack itself after this. */
-export const BACK_FALLBACK_MS = 3000
-
 const Empty = { render: () => null }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -161,11 +141,6 @@ export function locationOf(url: string, query?: Record<string, unknown>): { path
     query: { ...parseSearch(address.search), ...(encodeQuery(query) as Record<string, string>) },
     hash: address.hash,
   }
-}
-
-/** One text per address: the same path and the same query fields, in any order, give the same text. */
-function addressKey({ path, query }: { path: string; query?: Record<string, string> }): string {
-  return JSON.stringify([path, Object.entries(query ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
 }
 
 /** The page a navigation call comes from: the one whose life-cycle callbacks or component setup run it. */
@@ -200,7 +175,6 @@ export function createPageStack(deps: PageStackDeps): PageStack {
   const opOf = new WeakMap<RouteLocationNormalized, Op | 'pop'>()
   let pendingOp: Op | null = null
   let popDelta = 0
-  let popWaiter: (() => void) | null = null
 
   router.beforeEach((to, from) => {
     let kind: Op | 'pop' | undefined
@@ -237,14 +211,12 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     const kind = opOf.get(to)
     if (kind === 'pop') {
       popInfo = null
-      const waiter = popWaiter
-      popWaiter = null
       if (!failure) {
         // The browser's forward button: the page was closed, so it opens afresh.
         if (popDelta > 0) change({ kind: 'push', page: recordFor(to) })
         else change({ kind: 'pop', count: popDelta === 0 ? 1 : -popDelta })
       }
-      waiter?.()
+      backSteps.popped()
       return
     }
     if (failure || (kind && kind.kind === 'sync')) return
@@ -275,7 +247,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     if (record.unloaded) return
     record.unloaded = true
     record.shown = false
-    releaseAddress(record)
+    openOnce.release(record)
     runHooks(record, 'unload')
     parkedTabs.delete(record)
   }
@@ -308,7 +280,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
 
   function enterDone(record: PageRecord): void {
     record.ui.enter = null
-    releaseAddress(record)
+    openOnce.release(record)
     if (underlay.value && top.value === record) underlay.value = undefined
   }
 
@@ -343,44 +315,18 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     return run
   }
 
-  type Target = { path: string; query?: Record<string, string>; hash?: string }
-
-  // One tap, one page: a push or redirect to an address already queued, or whose page is still
-  // entering, opens nothing and settles with the first one (a double tap on a link, a buy button).
-  const opening = new Map<string, Promise<void>>()
-  const enteringAddress = new Map<PageRecord, string>()
-  /** The page's address may be opened again: it has entered, or it closed while entering. */
-  function releaseAddress(record: PageRecord): void {
-    const address = enteringAddress.get(record)
-    if (address === undefined) return
-    enteringAddress.delete(record)
-    opening.delete(address)
-  }
-  function openOnce(url: string, query: Record<string, unknown> | undefined, task: (location: Target) => Promise<void>): Promise<void> {
-    let location: Target
+  const openOnce = createOpenOnce<PageRecord>({ enqueue, top: () => top.value, isEntering: (page) => page.ui.enter != null })
+  function openAt(url: string, query: Record<string, unknown> | undefined, task: (location: OpenTarget) => Promise<void>): Promise<void> {
+    let location: OpenTarget
     try {
       location = locationOf(url, query)
     } catch (error) {
       return Promise.reject(error)
     }
-    const key = addressKey(location)
-    const first = opening.get(key)
-    if (first) return first
-    const run = enqueue(async () => {
-      const below = top.value
-      try {
-        await task(location)
-      } finally {
-        const opened = top.value
-        if (opened && opened !== below && opened.ui.enter) enteringAddress.set(opened, key)
-        else opening.delete(key)
-      }
-    })
-    opening.set(key, run.catch(() => undefined))
-    return run
+    return openOnce.open(location, () => task(location))
   }
 
-  async function go(op: Op, target: Target, replace: boolean): Promise<void> {
+  async function go(op: Op, target: OpenTarget, replace: boolean): Promise<void> {
     pendingOp = op
     try {
       await (replace ? router.replace({ ...target, force: true }) : router.push({ ...target, force: true }))
@@ -402,50 +348,19 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     await go({ kind: 'tab' }, { path }, true)
   }
 
-  // A web-view page's frame adds entries to the browser history, and a plain history step back
-  // moves the frame instead of our page (the stack would then wait for a change that never
-  // comes). The top-level entries step over whatever the frame added.
-  function stepBack(n: number): void {
-    if (navigation) {
-      try {
-        const at = navigation.currentEntry?.index ?? -1
-        const target = at - n >= 0 ? navigation.entries()[at - n] : undefined
-        if (target) {
-          const result = navigation.traverseTo(target.key)
-          // A step the browser aborts is caught by the fallback timer below.
-          result?.committed?.catch(() => undefined)
-          result?.finished?.catch(() => undefined)
-          return
-        }
-      } catch (error) {
-        console.warn('[router] top-level back step failed, stepping the history', error)
-      }
-    }
-    router.go(-n)
-  }
-
-  function back(n: number): Promise<void> {
-    const depth = stack.length
-    return new Promise<void>((resolve) => {
-      const done = () => {
-        timer.clear(handle)
-        resolve()
-      }
-      // A history that cannot step back (no entry) must not hold the queue.
-      const handle = timer.set(() => {
-        if (popWaiter !== done) return
-        popWaiter = null
-        if (stack.length !== depth) return resolve()
-        change({ kind: 'pop', count: n })
-        const below = top.value
-        if (!below) return resolve()
-        const { path, query, hash } = router.resolve(below.fullPath)
-        go({ kind: 'sync' }, { path, query: query as Record<string, string>, hash }, true).finally(resolve)
-      }, BACK_FALLBACK_MS)
-      popWaiter = done
-      stepBack(n)
-    })
-  }
+  const backSteps = createBackStep({
+    timer,
+    navigation,
+    historyGo: (delta) => router.go(delta),
+    depth: () => stack.length,
+    closeUnreported(n) {
+      change({ kind: 'pop', count: n })
+      const below = top.value
+      if (!below) return undefined
+      const { path, query, hash } = router.resolve(below.fullPath)
+      return go({ kind: 'sync' }, { path, query: query as Record<string, string>, hash }, true)
+    },
+  })
 
   function isTabAddress(path: string): boolean {
     return findPage(path)?.tab === true
@@ -461,7 +376,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     loaders: deps.loaders,
     navigateTo(url, options) {
       const origin = callingPage()
-      return openOnce(url, options?.query, async (location) => {
+      return openAt(url, options?.query, async (location) => {
         if (isTabAddress(location.path)) return toTab(origin, location.path)
         const animation =
           options?.animationType || options?.animationDuration !== undefined
@@ -472,7 +387,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     },
     redirectTo(url, options) {
       const origin = callingPage()
-      return openOnce(url, options?.query, async (location) => {
+      return openAt(url, options?.query, async (location) => {
         if (isTabAddress(location.path)) return toTab(origin, location.path)
         await go({ kind: 'replace' }, location, true)
       })
@@ -495,7 +410,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
       return enqueue(async () => {
         const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
         // At the last page a back step by the screens does nothing.
-        if (n > 0) await back(n)
+        if (n > 0) await backSteps.back(n)
       })
     },
     getCurrentPages() {
@@ -538,8 +453,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
       for (const p of [...stack].reverse()) unload(p)
       for (const p of [...aliveTabs]) unload(p)
       parkedTabs.clear()
-      opening.clear()
-      enteringAddress.clear()
+      openOnce.clear()
       stack.splice(0)
       aliveTabs.splice(0)
     },
