@@ -1,6 +1,9 @@
 import './scripts/node-polyfills.mjs'
 import { defineConfig } from 'vitest/config'
 
+// The browser runs in Asia/Shanghai: the days the specs and the fake backend compute must be its days.
+process.env.TZ = 'Asia/Shanghai'
+
 // End-to-end specs: node side drives chromium against the built app (dist-fake) and the fake backend.
 export default defineConfig({
   test: {
