@@ -227,6 +227,43 @@ describe('cart', () => {
     })
   })
 
+  it('one selected line checks out as one row of ¥59.00, and the order takes it out of the cart', async () => {
+    app = await openApp({ path: CART, user: '1', storage: SEEN })
+    const { page, backend } = app
+    await page.locator(t('cart-line')).first().waitFor({ timeout: 15000 })
+    expect(await page.locator(t('cart-total')).innerText()).toBe('￥59.00')
+    await page.locator(t('cart-confirm')).click()
+    const checkout = page.locator(`.kv-page--top[data-page="${CHECKOUT}"]`)
+    await checkout.locator(t('order-shop-total')).waitFor({ timeout: 10000 })
+    expect(await checkout.locator(t('order-shop-total')).innerText()).toBe('共1件，合计：￥59.00')
+    expect(await checkout.locator(t('order-goods-row')).count()).toBe(1)
+    expect(await checkout.locator(t('checkout-total')).innerText()).toBe('￥59.00')
+    expect((await backend.requests('order/info'))[0].body).toEqual({
+      goods: JSON.stringify([{ item_id: 101, num: 1, goods_id: 11, shop_id: 1 }]),
+      cart_id: '901',
+      coupon_id: [],
+    })
+    await checkout.locator(t('checkout-submit')).click()
+    await page.locator(t('pay-submit')).waitFor({ timeout: 10000 })
+    await page.goBack()
+    const lines = page.locator(`.kv-page--top[data-page="${CART}"] ${t('cart-line')}`)
+    await expect.poll(() => lines.count(), { timeout: 8000 }).toBe(2)
+    expect(await lines.first().innerText()).toContain('竹纤维毛巾')
+  })
+
+  it('a member without real-name verification checks out from the cart; 19.99, 1.13 × 3 and 0.29 total ¥23.67', async () => {
+    app = await openApp({ path: CART, user: '3', storage: SEEN })
+    const { page } = app
+    await page.locator(t('cart-line')).first().waitFor({ timeout: 15000 })
+    expect(await page.locator(t('cart-total')).innerText()).toBe('￥23.67')
+    await page.locator(t('cart-confirm')).click()
+    const checkout = page.locator(`.kv-page--top[data-page="${CHECKOUT}"]`)
+    await checkout.locator(t('order-shop-total')).waitFor({ timeout: 10000 })
+    expect(await page.getByText('您还未完成实名认证').count()).toBe(0)
+    expect(await checkout.locator(t('order-shop-total')).innerText()).toBe('共5件，合计：￥23.67')
+    expect(await checkout.locator(t('checkout-total')).innerText()).toBe('￥23.67')
+  })
+
   it('deletes the selected lines only after "狠心删除"', async () => {
     app = await openApp({ path: CART, user: '1', storage: SEEN })
     const { page, backend } = app

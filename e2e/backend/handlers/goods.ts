@@ -34,7 +34,8 @@ function withTimes(goods: Record<string, unknown>, started: number): Record<stri
 
 export default function register(b: FakeBackend): void {
   const data = b.fixture<GoodsFixture>('goods')
-  const carts = new Map<string, Group[]>(Object.entries(data.carts))
+  // Shared with the checkout, whose order takes the lines it names out of the cart.
+  const carts = b.shared<GoodsFixture>('goods').carts
   // Times count from the backend's start, so a reload sees the same end.
   const started = now()
   let nextCartId = 950
@@ -43,10 +44,7 @@ export default function register(b: FakeBackend): void {
     const user = b.userOf(req)
     return user ? then(user) : b.notSignedIn()
   }
-  const cartOf = (user: string): Group[] => {
-    if (!carts.has(user)) carts.set(user, [])
-    return carts.get(user)!
-  }
+  const cartOf = (user: string): Group[] => (carts[user] ??= [])
   const valid = (l: Line): boolean => !l.cart_status && l.stock > 0
   const answerCart = (user: string): Group[] =>
     cartOf(user).map((g) => ({ ...g, is_selected: g.cart.filter(valid).length > 0 && g.cart.filter(valid).every((l) => l.selected === 1) ? 1 : 0 }))
@@ -111,7 +109,7 @@ export default function register(b: FakeBackend): void {
       const ids = String(req.body.cart_id ?? '').split(',').map(Number)
       const groups = cartOf(u)
       for (const g of groups) g.cart = g.cart.filter((l) => !ids.includes(l.cart_id))
-      carts.set(u, groups.filter((g) => g.cart.length > 0))
+      carts[u] = groups.filter((g) => g.cart.length > 0)
       return b.ok({}, '删除成功')
     }),
   )

@@ -50,7 +50,6 @@ interface AfterSale {
 interface OrdersFixture {
   goods: Goods[]
   shops: Record<string, string>
-  carts: Record<string, { item_id: number; num: number }>
   addresses: Record<string, Address[]>
   placedOrders: Record<string, PlacedOrder[]>
   traces: Record<string, unknown>
@@ -239,10 +238,6 @@ export default function register(b: FakeBackend): void {
       } catch {
         return '参数错误'
       }
-      for (const id of text(req.body.cart_id).split(',').filter(Boolean)) {
-        const cart = data.carts[id]
-        if (cart) entries.push(cart)
-      }
       for (const entry of entries) {
         const goods = data.goods.find((g) => g.item_id === Number(entry.item_id))
         if (!goods) return '商品不存在'
@@ -306,6 +301,15 @@ export default function register(b: FakeBackend): void {
     return text(list.find((r) => Number(r.shop_id) === shopId)?.remark)
   }
 
+  // `goods` is what is bought; `cart_id` only names the cart lines it came from, which the order
+  // takes out of the member's cart.
+  const takeOutOfCart = (user: string, cartIds: unknown): void => {
+    const ids = text(cartIds).split(',').filter(Boolean).map(Number)
+    const carts = b.shared<{ carts: Record<string, { cart: { cart_id: number }[] }[]> }>('goods').carts
+    if (!ids.length || !carts[user]) return
+    carts[user] = carts[user].map((g) => ({ ...g, cart: g.cart.filter((l) => !ids.includes(l.cart_id)) })).filter((g) => g.cart.length > 0)
+  }
+
   const submit = (user: string, req: FakeRequest, team: boolean): Reply => {
     const shown = preview(user, req, team)
     if (shown.code !== 1) return shown
@@ -313,6 +317,7 @@ export default function register(b: FakeBackend): void {
     if (!address) return b.fail('请选择收货地址', true)
     const lines = linesOf(req, team) as Line[]
     for (const line of lines) line.goods.stock -= line.num
+    takeOutOfCart(user, req.body.cart_id)
     const made = [...new Set(lines.map((l) => l.goods.shop_id))].map((shopId) => {
       const shopLines = lines.filter((l) => l.goods.shop_id === shopId)
       const { block, total } = blockOf(shopId, shopLines, team)

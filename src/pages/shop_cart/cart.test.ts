@@ -13,6 +13,18 @@ describe('cart figures', () => {
     expect(cartSummary(groups)).toMatchObject({ total: '0.50', allSelected: false, noneSelected: false, selectedIds: [1, 2] })
   })
 
+  // Amounts whose float product falls just under the cent (19.99 × 100 is 1998.9999…).
+  it.each<[string, string, [string | number, number][]]>([
+    ['19.99 once', '19.99', [['19.99', 1]]],
+    ['0.29 once', '0.29', [['0.29', 1]]],
+    ['1.13 three times', '3.39', [['1.13', 3]]],
+    ['19.99, 1.13 × 3 and 0.29', '23.67', [['19.99', 1], ['1.13', 3], ['0.29', 1]]],
+    ['a number price 0.29 twice', '0.58', [[0.29, 2]]],
+  ])('%s totals %s', (_, total, lines) => {
+    const groups = [group(1, lines.map(([price, goods_num], i) => line(i + 1, { price, goods_num })))]
+    expect(cartSummary(groups).total).toBe(total)
+  })
+
   it('an invalid line counts for nothing, even when the backend marks it selected', () => {
     const groups = [group(1, [line(1, { cart_status: 1, price: '99' }), line(2, { stock: 0, price: '99' }), line(3)])]
     expect(cartSummary(groups)).toMatchObject({ total: '0.10', allSelected: true, selectedIds: [3] })

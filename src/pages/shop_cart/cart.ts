@@ -41,7 +41,7 @@ export function cartSummary(groups: readonly CartShopGroup[]): CartSummary {
   }
 }
 
-/** The checkout request of the selected lines. */
+/** The checkout request of the selected lines: `goods` is what is bought, `carts` only names the lines it comes from. */
 export function cartCheckoutRequest(groups: readonly CartShopGroup[]): CheckoutRequest {
   const goods = groups.flatMap((g) =>
     g.cart.filter(isSelected).map((l) => ({ item_id: l.item_id ?? '', num: Number(l.goods_num), goods_id: l.goods_id, shop_id: g.shop.id })),

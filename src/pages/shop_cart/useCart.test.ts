@@ -25,9 +25,9 @@ const list = (selected: 0 | 1): CartShopGroup[] => [
   },
 ]
 
-async function openCart(selected: 0 | 1 = 1) {
+async function openCart(selected: 0 | 1 = 1, isIdentity = 1) {
   useAppStore().token = 't'
-  useAppStore().userInfo.is_identity = 1
+  useAppStore().userInfo.is_identity = isIdentity
   api.getCartList.mockResolvedValue(ok(list(selected)))
   hooks.show = []
   const c = useCart()
@@ -77,6 +77,14 @@ describe('cart page', () => {
     c.goToConfirm()
     expect(c.deleteShown.value).toBe(false)
     expect(router.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a member without real-name verification goes to checkout with the selected line, once', async () => {
+    const c = await openCart(1, 0)
+    c.goToConfirm()
+    expect(router.navigateTo.mock.calls).toEqual([
+      ['/pages/confirm_order/confirm_order', { query: { data: { goods: [{ item_id: 100, num: 1, goods_id: 10, shop_id: 1 }], carts: [1] } } }],
+    ])
   })
 
   it('deleting sends the selected valid lines and refreshes the badge', async () => {

@@ -3,7 +3,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { changeCartSelect, changeGoodsCount, deleteGoods, getCartList } from '@/api/store'
 import type { CartItem, CartSelectBody, CartShopGroup, Id } from '@/api/types'
-import { useRealNameGate } from '@/composables/useRealNameGate'
 import { navigateTo, onShow, PAGES, switchTab } from '@/router'
 import { useAppStore } from '@/store/app'
 import { boundedLineCount, cartCheckoutRequest, cartSummary, groupInvalid, isInvalid } from './cart'
@@ -13,7 +12,6 @@ export type CartState = 0 | 1 | 2
 
 export function useCart() {
   const store = useAppStore()
-  const gate = useRealNameGate()
   const groups = shallowRef<CartShopGroup[]>([])
   const cartState = ref<CartState>(0)
   const openedSwipe = ref<Id | null>(null)
@@ -103,13 +101,12 @@ export function useCart() {
   }
 
   function goToConfirm(): void {
-    if (summary.value.noneSelected || !gate.passGate()) return
+    if (summary.value.noneSelected) return
     void navigateTo(PAGES.confirmOrder, { query: { data: cartCheckoutRequest(groups.value) } })
   }
 
   return {
     groups, cartState, openedSwipe, deleteShown, summary, isLogin: computed(() => store.isLogin),
-    realNameShown: gate.realNameShown, openRealName: gate.openRealName,
     load, changeSelect, countChange, openSwipe, deleteOneCart, deleteSelectCart, deleteCart, goToConfirm,
     isInvalid, groupInvalid,
     openGoods: (line: CartItem) => void navigateTo(PAGES.goodsDetails, { query: { id: line.goods_id } }),
