@@ -15,6 +15,8 @@ const LOGISTICS = '/bundle/pages/goods_logistics/goods_logistics'
 const AFTER_SALES = '/bundle/pages/after_sales/after_sales'
 const REVIEW = '/bundle/pages/goods_reviews/goods_reviews'
 const EXPRESS = '/bundle/pages/input_express_info/input_express_info'
+const REFUND = '/bundle/pages/apply_refund/apply_refund'
+const DELIVERIES = '/pages/index/precinct/purchase/kelgou-order/kelgou-order'
 const RETURN_TEXT = '请您在新打开的支付APP页面进行支付,支付完成前请不要关闭该窗口'
 
 async function open(path: string, options: OpenAppOptions = {}): Promise<AppHandle> {
@@ -43,6 +45,52 @@ describe('order list', () => {
     await app.page.waitForTimeout(300)
     expect((await app.backend.requests('order/lists')).filter((r) => r.body.type === 'all').map((r) => r.body.page_no)).toEqual([1, 2])
     expect(app.errors).toEqual([])
+  })
+
+  it('a type that no tab has selects none and loads no list until the member picks "待收货"', async () => {
+    app = await open(`${ORDERS}?type=refund`)
+    const tabs = app.page.locator('[data-test="order-tabs"]')
+    await tabs.getByRole('tab', { name: '全部' }).waitFor({ timeout: 15000 })
+    await app.page.waitForTimeout(800)
+    expect(await app.backend.requests('order/lists')).toEqual([])
+    expect(await app.page.locator('[data-test="order-row"]').count()).toBe(0)
+    expect(await tabs.locator('.van-tabs__line').isVisible()).toBe(false)
+    const colours = await tabs.locator('.van-tab').evaluateAll((titles) => titles.map((el) => getComputedStyle(el).color))
+    expect(new Set(colours).size).toBe(1)
+
+    await tabs.getByRole('tab', { name: '待收货' }).click()
+    await rowsOf(app).first().waitFor({ timeout: 10000 })
+    expect(await activeTab(app)).toBe('待收货')
+    expect(await tabs.locator('.van-tabs__line').isVisible()).toBe(true)
+    expect((await app.backend.requests('order/lists')).map((r) => r.body)).toEqual([{ page_no: 1, page_size: 10, type: 'delivery' }])
+  })
+
+  it('"申请退款" and "评价晒图" on a goods row open their own page only, not the order as well', async () => {
+    app = await open(`${ORDERS}?type=finish`)
+    const row = rowsOf(app).first()
+    await row.waitFor({ timeout: 15000 })
+    await row.locator('[data-test="goods-refund"]').click()
+    await waitForPath(app.page, REFUND)
+    await app.page.waitForTimeout(500)
+    expect(await app.page.evaluate(() => window.kelvantoPages?.routes())).toEqual([ORDERS.slice(1), REFUND.slice(1)])
+    await app.page.goBack()
+    await waitForPath(app.page, ORDERS)
+    await row.locator('[data-test="goods-review"]').click()
+    await waitForPath(app.page, REVIEW)
+    await app.page.waitForTimeout(500)
+    expect(await app.page.evaluate(() => window.kelvantoPages?.routes())).toEqual([ORDERS.slice(1), REVIEW.slice(1)])
+  })
+
+  it('in "我的发货" a goods row\'s "申请退款" opens the refund page only', async () => {
+    app = await open('/')
+    const goods = [{ id: 50040, order_id: 5004, item_id: 101, goods_name: '保温杯', spec_value_str: '白色', image: '', goods_price: '59.00', goods_num: 1, refund_btn: 1 }]
+    await app.backend.script({ path: 'order/lists', data: { list: [{ id: 5004, shop: { id: 1, name: 'Kel购自营' }, order_status: '已完成', order_goods: goods }], more: 0 } })
+    await app.goto(DELIVERIES)
+    await app.page.locator('[data-test="goods-refund"]').click({ timeout: 15000 })
+    await waitForPath(app.page, REFUND)
+    await app.page.waitForTimeout(500)
+    expect((await app.page.evaluate(() => window.kelvantoPages?.routes()))?.slice(-2)).toEqual([DELIVERIES.slice(1), REFUND.slice(1)])
+    expect(await app.page.evaluate(() => new URLSearchParams(location.search).get('item_id'))).toBe('101')
   })
 
   it('a member without orders sees "暂无订单~"', async () => {

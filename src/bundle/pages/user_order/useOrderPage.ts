@@ -42,6 +42,11 @@ export function useOrderPage() {
     ready.value = true
   })
 
+  /** A tab the member taps becomes current (the tab bar alone would fall back to the first). */
+  function pick(index: number): void {
+    current.value = index
+  }
+
   /** "支付订单" of a row: the password ways are paid on the order details page. */
   async function payNow(order: MallOrder): Promise<void> {
     if (pay.busy.value) return
@@ -53,5 +58,5 @@ export function useOrderPage() {
     await pay.start({ from: 'order', orderId: order.id, payWay })
   }
 
-  return { current, ready, pay, payNow }
+  return { current, ready, pay, payNow, pick }
 }
