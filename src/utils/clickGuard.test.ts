@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { CLICK_GUARD_MS, CLICK_GUARD_TEXT, createClickGuard, installClickGuard } from './clickGuard'
+import { CLICK_GUARD_MS, createClickGuard, installClickGuard } from './clickGuard'
 
 const ui = vi.hoisted(() => ({ showToastText: vi.fn() }))
 vi.mock('./ui', () => ui)
@@ -18,7 +18,7 @@ describe('click guard', () => {
     guard(action, 7)
     guard(action, 8)
     expect(action.mock.calls).toEqual([[7]])
-    expect(ui.showToastText).toHaveBeenCalledExactlyOnceWith(CLICK_GUARD_TEXT, { duration: 1000 })
+    expect(ui.showToastText).toHaveBeenCalledExactlyOnceWith('请勿连续多次点击！', { duration: 1000 })
     vi.advanceTimersByTime(CLICK_GUARD_MS - 1)
     guard(action, 9)
     expect(action).toHaveBeenCalledTimes(1)

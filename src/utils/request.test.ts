@@ -32,7 +32,7 @@ vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 10, showToastText: ui.showToast
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
 vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 
-import { AHEAD_KEEP_MS, askAhead, http, request, setReplyNavigation, uploadFile, uploadMayCarryToken, RequestError, NETWORK_FAILURE_TEXT } from './request'
+import { AHEAD_KEEP_MS, askAhead, http, request, setReplyNavigation, uploadFile, uploadMayCarryToken, RequestError } from './request'
 import { replyNavigation } from './login'
 import { useAppStore } from '@/store/app'
 import { Cache, CacheKey } from './cache'
@@ -232,7 +232,7 @@ describe('asking ahead', () => {
     await settle()
     expect(toasts()).toEqual([])
     await expect(request.get('Equipment/activityList', { params: { page_no: 1 } })).rejects.toMatchObject({ kind: 'status', status: 500 })
-    expect(toasts()).toEqual([NETWORK_FAILURE_TEXT])
+    expect(toasts()).toEqual(['网络不给力'])
     expect(seen).toHaveLength(1)
   })
 
@@ -281,7 +281,7 @@ describe('transport failures', () => {
     const call = request.post('account/login', { mobile: '13800000000', password: 'pw-123456' })
     await expect(call).rejects.toBeInstanceOf(RequestError)
     await expect(call).rejects.toMatchObject({ kind, method: 'POST', path: 'account/login' })
-    expect(toasts()).toEqual([NETWORK_FAILURE_TEXT])
+    expect(toasts()).toEqual(['网络不给力'])
     // The log names the operation and never what was sent with it.
     const logged = JSON.stringify(vi.mocked(console.warn).mock.calls)
     expect(logged).toContain('POST account/login')

@@ -22,7 +22,7 @@ vi.mock('@/config', async (importOriginal) => {
   }
 })
 
-const { useAppUpdate, isAllowedDownload, packageDigest, TEXT, CHECK_TIMEOUT_MS } = await import('./useAppUpdate')
+const { useAppUpdate, isAllowedDownload, packageDigest, CHECK_TIMEOUT_MS } = await import('./useAppUpdate')
 
 const DIGEST = 'a'.repeat(64)
 
@@ -156,10 +156,10 @@ describe('update now', () => {
     expect(u.state.downSize).toBe(100)
     expect(u.state.fileSize).toBe(100)
     expect(u.progress.value).toBe(100)
-    expect(ui.showLoading).toHaveBeenCalledWith(TEXT.downloading)
-    expect(ui.showLoading).toHaveBeenCalledWith(TEXT.installing)
+    expect(ui.showLoading).toHaveBeenCalledWith('下载更新文件...')
+    expect(ui.showLoading).toHaveBeenCalledWith('安装更新文件...')
     expect(callsOf('updater', 'install')).toEqual([['/fake/downloads/6.0.5.wgt']])
-    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: TEXT.installed }))
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '应用资源下载完成！' }))
     expect(callsOf('app', 'restart')).toHaveLength(1)
   })
 
@@ -183,10 +183,10 @@ describe('update now', () => {
     const u = await checked(android)
     fakeControl.setOutcome('updater.download', 'fail')
     await u.updateNow()
-    expect(ui.showToastText).toHaveBeenCalledWith(TEXT.downloadError)
+    expect(ui.showToastText).toHaveBeenCalledWith('下载出错')
     expect(u.state.downing).toBe(false)
     expect(u.state.downstatus).toBe(0)
-    expect(u.state.errorText).toBe(TEXT.downloadError)
+    expect(u.state.errorText).toBe('下载出错')
     expect(callsOf('updater', 'install')).toHaveLength(0)
 
     fakeControl.setOutcome('updater.download', 'success')
@@ -205,8 +205,8 @@ describe('update now', () => {
   ])('refuses %s: the error text, no download, no install', async (_name, address) => {
     const u = await checked({ ...android, download_url: address })
     await u.updateNow()
-    expect(ui.showToastText).toHaveBeenCalledWith(TEXT.downloadError)
-    expect(u.state.errorText).toBe(TEXT.downloadError)
+    expect(ui.showToastText).toHaveBeenCalledWith('下载出错')
+    expect(u.state.errorText).toBe('下载出错')
     expect(fakeControl.calls.filter((c) => c.facility === 'updater' || c.facility === 'launcher')).toEqual([])
   })
 
@@ -218,8 +218,8 @@ describe('update now', () => {
     fakeControl.setPlatform(platform)
     const u = await checked({ ...android, ...change })
     await u.updateNow()
-    expect(ui.showToastText).toHaveBeenCalledWith(TEXT.downloadError)
-    expect(u.state.errorText).toBe(TEXT.downloadError)
+    expect(ui.showToastText).toHaveBeenCalledWith('下载出错')
+    expect(u.state.errorText).toBe('下载出错')
     expect(callsOf('updater')).toEqual([])
   })
 
@@ -229,14 +229,14 @@ describe('update now', () => {
     fakeControl.setOutcome('updater.download', 'fail')
     await u.updateNow()
     expect(callsOf('updater', 'install')).toEqual([])
-    expect(ui.showToastText).toHaveBeenCalledWith(TEXT.downloadError)
+    expect(ui.showToastText).toHaveBeenCalledWith('下载出错')
   })
 
   it('a failed install shows the alert and the control stays inert', async () => {
     const u = await checked(android)
     fakeControl.setOutcome('updater.install', 'fail')
     await u.updateNow()
-    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: TEXT.installFailed }))
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '安装更新文件失败：请到官网下载最新版APP' }))
     expect(callsOf('app', 'restart')).toHaveLength(0)
     await u.updateNow()
     expect(callsOf('updater', 'download')).toHaveLength(1)
@@ -255,7 +255,7 @@ describe('update now', () => {
     fakeControl.setOutcome('launcher.openURL', 'fail')
     await u.updateNow()
     expect(callsOf('launcher', 'openURL')).toEqual([[android.apk]])
-    expect(ui.showToastText).toHaveBeenCalledWith(TEXT.openError)
+    expect(ui.showToastText).toHaveBeenCalledWith('打开错误')
   })
 
   it.each([
@@ -265,8 +265,8 @@ describe('update now', () => {
     const u = await checked({ ...android, edition_type: 0, apk })
     await u.updateNow()
     expect(callsOf('launcher')).toEqual([])
-    expect(ui.showToastText).toHaveBeenCalledWith(TEXT.openError)
-    expect(u.state.errorText).toBe(TEXT.openError)
+    expect(ui.showToastText).toHaveBeenCalledWith('打开错误')
+    expect(u.state.errorText).toBe('打开错误')
   })
 })
 

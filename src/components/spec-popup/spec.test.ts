@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boundedCount, checkValue, chooseItem, choiceError, initialChoice, skuOf, NO_ITEM_TEXT, NO_STOCK_TEXT, type SpecGoods } from './spec'
+import { boundedCount, checkValue, chooseItem, choiceError, initialChoice, skuOf, type SpecGoods } from './spec'
 
 const cup: SpecGoods = {
   id: 11,
@@ -51,9 +51,9 @@ describe('spec choice', () => {
   })
 
   it.each([
-    ['no item', null, 1, NO_ITEM_TEXT],
-    ['an item without stock', { id: 1, stock: 0 }, 1, NO_STOCK_TEXT],
-    ['more than the stock', { id: 1, stock: 2 }, 3, NO_STOCK_TEXT],
+    ['no item', null, 1, '请选择商品规格'],
+    ['an item without stock', { id: 1, stock: 0 }, 1, '该规格库存不足'],
+    ['more than the stock', { id: 1, stock: 2 }, 3, '该规格库存不足'],
     ['a good choice', { id: 1, stock: 2 }, 2, null],
   ])('%s', (_case, item, count, error) => {
     expect(choiceError(item, count)).toBe(error)

@@ -6,8 +6,7 @@ import type { PaymentHooks } from '@/payment'
 import { navigateBack, redirectTo } from '@/router'
 import { bus } from '@/utils/bus'
 import { toast } from '@/utils/tools'
-import { OUT_OF_STOCK } from './checkout'
-import { AGREEMENTS_MISSING, useCheckout } from './useCheckout'
+import { useCheckout } from './useCheckout'
 
 const hooks = vi.hoisted(() => ({
   load: [] as ((q: Record<string, unknown>) => void)[],
@@ -82,7 +81,7 @@ describe('checkout preview', () => {
   })
 
   it('a failed first preview keeps the overlay; the out-of-stock message goes back 500 ms later', async () => {
-    vi.mocked(orderInfo).mockResolvedValue({ code: 0, msg: OUT_OF_STOCK, data: null, show: true } as never)
+    vi.mocked(orderInfo).mockResolvedValue({ code: 0, msg: '抱歉,库存不足', data: null, show: true } as never)
     const page = open({ goods: [CUP] })
     await show()
     expect(page.firstLoad.value).toBe(true)
@@ -108,7 +107,7 @@ describe('checkout submit and its payment', () => {
     await show()
     page.agreements.value.purchase = true
     await page.submit()
-    expect(toast).toHaveBeenCalledWith({ title: AGREEMENTS_MISSING, duration: 2000 })
+    expect(toast).toHaveBeenCalledWith({ title: '您还未勾选协议', duration: 2000 })
     expect(orderBuy).not.toHaveBeenCalled()
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ANSWER_DELAY_MS, GREETING, useRobot } from './useRobot'
+import { ANSWER_DELAY_MS, useRobot } from './useRobot'
 
 const hooks = vi.hoisted(() => ({ load: [] as (() => void)[] }))
 vi.mock('@/router', async () => ({
@@ -32,7 +32,13 @@ describe('help robot', () => {
   it('a failing default leaves the greeting alone', async () => {
     const r = open()
     await vi.runAllTimersAsync()
-    expect(r.chat.value).toEqual([GREETING])
+    expect(r.chat.value).toEqual([
+      {
+        type: 1,
+        msg: '你好我是客服机器人Pimlo,请问有什么问题可以帮助您?(问候模板)',
+        questionList: [{ title: '如何注销用户' }, { title: '我想了解业务流程' }, { title: '手机号如何更换' }],
+      },
+    ])
   })
 
   it('a question shows at its reply and its answer 500 ms later, answers in the order their replies came', async () => {

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakeControl } from '@/platform/fake'
-import { POSITION_MARKER_ID, SAMPLE_POINTS, useDeviceMap } from './useDeviceMap'
+import { POSITION_MARKER_ID, useDeviceMap } from './useDeviceMap'
 
 afterEach(() => fakeControl.reset())
 
 const ids = (m: ReturnType<typeof useDeviceMap>) => m.markers.value.map((x) => x.id)
+
+// The third sample point as the page lists it.
+const POINT_2 = { latitude: 23.122605, longitude: 113.325981, address: '广东省广州市天河区天河中心3', times: '70', equipmentNum: '30' }
 
 describe('device map', () => {
   it('shows sample 0 first, its three markers and the phone position (id 999)', async () => {
@@ -34,12 +37,12 @@ describe('device map', () => {
     expect(m.drawerUp.value).toBe(false)
     ;(box.querySelector('[data-marker-id="2"]') as HTMLElement).click()
     expect(m.drawerUp.value).toBe(true)
-    expect(m.shown.value).toEqual(SAMPLE_POINTS[2])
+    expect(m.shown.value).toEqual(POINT_2)
     expect(fakeControl.callsOf('map', 'setCenter').at(-1)?.args).toEqual([{ latitude: 23.122605, longitude: 113.325981 }])
     m.toggle()
     m.tapMarker(POSITION_MARKER_ID)
     expect(m.drawerUp.value).toBe(true)
-    expect(m.shown.value).toEqual(SAMPLE_POINTS[2])
+    expect(m.shown.value).toEqual(POINT_2)
   })
 
   it('a map made after the page closed is taken away at once', async () => {

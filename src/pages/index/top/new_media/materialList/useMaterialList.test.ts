@@ -3,7 +3,7 @@ import { delAdvertMaterial, getMaterialList, submitAdvertMaterial } from '@/api/
 import type { AdMaterial } from '@/api/store.types'
 import { navigateTo } from '@/router'
 import { toast } from '@/utils/tools'
-import { NO_DEFAULT, useMaterialList } from './useMaterialList'
+import { useMaterialList } from './useMaterialList'
 
 const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[], show: [] as (() => void)[] }))
 vi.mock('@/router', () => ({
@@ -39,7 +39,7 @@ describe('the material list', () => {
   it('submits nothing without a default; with one it asks, then sends it with the order id and reloads after 1 s', async () => {
     const page = await open({ id: '55' })
     page.askSubmit()
-    expect(toast).toHaveBeenCalledWith(NO_DEFAULT)
+    expect(toast).toHaveBeenCalledWith('未选择提交所用素材！')
     expect(page.showSubmit.value).toBe(false)
     page.makeDefault(2)
     page.askSubmit()

@@ -5,7 +5,7 @@ import { media } from '@/platform'
 import { redirectTo, setNavigationBarTitle } from '@/router'
 import { toast, uploadFile } from '@/utils/tools'
 import { hideLoading, showLoading } from '@/utils/ui'
-import { findMaterial, NOT_FOUND, UPLOAD_OPTIONS, useMaterialUpload } from './useMaterialUpload'
+import { findMaterial, UPLOAD_OPTIONS, useMaterialUpload } from './useMaterialUpload'
 
 vi.mock('@/router', () => ({ PAGES: { materialList: '/materials' }, redirectTo: vi.fn(), setNavigationBarTitle: vi.fn() }))
 vi.mock('@/api/store', () => ({ addAdvertMaterial: vi.fn(), editAdvertMaterial: vi.fn(), getMaterialList: vi.fn() }))
@@ -110,7 +110,7 @@ describe('the material upload', () => {
   it('says so when the edited material is gone, and then saves nothing', async () => {
     const page = useMaterialUpload()
     await page.load({ index: '1', id: '404' })
-    expect(toast).toHaveBeenCalledWith(NOT_FOUND)
+    expect(toast).toHaveBeenCalledWith('未找到该广告素材')
     await page.pickPicture()
     await page.save()
     expect(editAdvertMaterial).not.toHaveBeenCalled()
