@@ -173,16 +173,38 @@ describe('"确认签署"', () => {
     expect(s.payment.sheet.amount.value).toBe('10.00')
   })
 
-  it('a refused fee-order check stops, even after an earlier "paid"', async () => {
+  it.each([
+    ['code 0', { code: 0, msg: '', data: {} }],
+    ['code 2', { code: 2, msg: '稍后再试', data: { pay_esign_order: 1 } }],
+  ])('a fee-order check answered with %s still goes on: a new order and its pay ways', async (_code, reply) => {
+    const { s } = open()
+    s.openAgreement(1)
+    api.checkSignOrder.mockResolvedValue(reply)
+    api.orderSubmit.mockResolvedValue(ok({ order_id: 76 }))
+    await s.confirmSign()
+    expect(api.orderSubmit).toHaveBeenCalledExactlyOnceWith({ pay_way: 1, type: 'SUBSCRIBE_CONTRACT' })
+    expect(api.getOrderGetPayWay).toHaveBeenCalledExactlyOnceWith({ from: 'esign', order_id: 76 })
+    expect(s.payment.sheet.showPayWays.value).toBe(true)
+  })
+
+  it('a refused fee-order check keeps what the last one said: paid skips to the signing, for that agreement only', async () => {
     const { s } = open()
     s.openAgreement(1)
     fillForm(s)
-    api.checkSignOrder.mockResolvedValueOnce(ok({ pay_esign_order: 1 })).mockResolvedValueOnce({ code: 0, msg: '', data: {} })
+    api.checkSignOrder.mockResolvedValueOnce(ok({ pay_esign_order: 1 })).mockResolvedValue({ code: 0, msg: '', data: {} })
     api.signSubscribe.mockResolvedValue({ code: 0, msg: '稍后再试', data: {} })
+    api.orderSubmit.mockResolvedValue(ok({ order_id: 80 }))
     await run(s.confirmSign())
     await run(s.confirmSign())
-    expect(api.signSubscribe).toHaveBeenCalledTimes(1)
+    expect(toasts().filter((t) => t === '跳过付款,开始签署')).toHaveLength(2)
+    expect(api.signSubscribe).toHaveBeenCalledTimes(2)
     expect(api.orderSubmit).not.toHaveBeenCalled()
+    // The other agreement's fee order is its own: nothing known of it, so it is paid.
+    s.backToSignPopup(1)
+    s.openAgreement(2)
+    await run(s.confirmSign())
+    expect(api.orderSubmit).toHaveBeenCalledExactlyOnceWith({ pay_way: 1, type: 'ENTRUST_MANAGE' })
+    expect(api.signEntrust).not.toHaveBeenCalled()
   })
 
   it('a second tap while the first runs creates no second order', async () => {

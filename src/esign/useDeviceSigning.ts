@@ -104,11 +104,9 @@ export function useDeviceSigning(check: AgreementCheck) {
     if (!a || confirming.value || signingBusy || pay.busy.value) return
     confirming.value = true
     try {
-      // A stale "paid" of an earlier check must not skip the payment.
-      feePaid[a.no] = false
       const check = await checkSignOrder({ template_sign: a.template })
-      if (check.code !== 1) return
-      feePaid[a.no] = isSet(check.data?.pay_esign_order)
+      // A refused check goes on with what the page last knew of this agreement's fee order.
+      if (check.code === 1) feePaid[a.no] = isSet(check.data?.pay_esign_order)
       if (feePaid[a.no]) {
         toast({ title: SKIP_PAYMENT_TEXT })
         await startSigning(a.no, true)
