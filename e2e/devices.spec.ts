@@ -152,6 +152,29 @@ describe('signing the device agreements', () => {
     expect(await app.backend.requests('pay/unifiedpay')).toEqual([])
   })
 
+  it('a refused fee-order check still goes on to the pay ways; they show ￥0.00 and each way by its name only', async () => {
+    app = await openScreen(HOME)
+    await fillForm(app, 2)
+    await app.backend.script({ path: 'Equipment/checkSignOrder', code: 0, msg: '签署订单查询失败', show: true })
+    await app.backend.script({
+      path: 'order/getPayWay',
+      data: { order_amount: '0.00', pay_way: { '1': { pay_way: 1, name: '微信支付', image: '', extra: '推荐' }, '2': { pay_way: 2, name: '支付宝支付', image: '', extra: '可用19.99' } } },
+    })
+    await confirmSign(app, 2)
+    await toastSeen(app.page, '签署订单查询失败')
+    const ways = app.page.locator('[data-test="pay-ways"]')
+    await ways.locator('[data-test="pay-amount"]').waitFor()
+    expect(await ways.locator('[data-test="pay-amount"]').innerText()).toBe('￥0.00')
+    expect(await ways.getByText('支付金额').count()).toBe(1)
+    expect(await ways.locator('[data-test^="pay-way-"]').allInnerTexts()).toEqual(['微信支付', '支付宝支付'])
+    expect(await ways.getByText('数字人民币').count()).toBe(0)
+    expect((await app.backend.requests('EsignOrder/submit_order')).map((r) => r.body)).toEqual([{ pay_way: 1, type: 'ENTRUST_MANAGE' }])
+    await ways.locator('[data-test="pay-way-2"]').click()
+    await ways.locator('[data-test="pay-submit"]').click()
+    await toastSeen(app.page, '支付已完成')
+    expect((await app.backend.requests('pay/unifiedpay')).map((r) => r.body)).toEqual([{ from: 'esign', order_id: 901, pay_way: 2 }])
+  })
+
   it('paid in the app: the contract starts with the check\'s order id, the marker is set and the signing page opens; the way back asks', async () => {
     app = await openScreen(HOME)
     // The first check of the show names an earlier fee order of the purchase agreement.

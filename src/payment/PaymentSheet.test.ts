@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { NumberKeyboard } from 'vant'
 import PaymentSheet from './PaymentSheet.vue'
-import { payingScreens } from './options'
+import { payingScreens, type PayScreen } from './options'
 import { usePayment } from './usePayment'
 import { useAppStore } from '@/store'
 import { Cache, CacheKey } from '@/utils/cache'
@@ -22,11 +22,11 @@ vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
 
 const ok = (data: unknown = {}) => ({ code: 1, msg: '', data })
 
-function mountCheckout() {
+function mountCheckout(screen: PayScreen = 'checkout') {
   let payment!: ReturnType<typeof usePayment>
   const Host = defineComponent({
     setup() {
-      payment = usePayment({ ...payingScreens.checkout })
+      payment = usePayment({ ...payingScreens[screen] })
       return () => h(PaymentSheet, { payment })
     },
   })
@@ -75,6 +75,21 @@ describe('PaymentSheet', () => {
     const after = [...document.body.querySelectorAll<HTMLElement>('[data-test="pay-keypad-cells"] li i')]
     expect(after.every((i) => i.style.visibility === 'hidden')).toBe(true)
     expect(payment().showKeypad.value).toBe(true)
+    wrapper.unmount()
+  })
+
+  it.each<[PayScreen, string | null, string[]]>([
+    ['checkout', null, ['微信支付', '余额支付可用0.00']],
+    ['esign', '￥0.00', ['微信支付', '余额支付']],
+  ])('a zero amount on the %s pay ways: amount %s, rows %j', async (screen, shown, rows) => {
+    api.getOrderGetPayWay.mockResolvedValue(
+      ok({ order_amount: '0.00', pay_way: { '5': { pay_way: 5, name: '余额支付', image: '', extra: '可用0.00' }, '1': { pay_way: 1, name: '微信支付', image: '' } } }),
+    )
+    const { wrapper, payment } = mountCheckout(screen)
+    await payment().start({ from: screen === 'esign' ? 'esign' : 'order', orderId: 9 })
+    await flushPromises()
+    expect(document.body.querySelector('[data-test="pay-amount"]')?.textContent ?? null).toBe(shown)
+    expect([...document.body.querySelectorAll('[data-test^="pay-way-"]')].map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(rows)
     wrapper.unmount()
   })
 

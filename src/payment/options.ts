@@ -76,6 +76,8 @@ export interface PayScreenOptions {
   riskContentM: boolean
   /** The digital-RMB row, never selectable, at the end of the pay ways. */
   digitalRmbRow: boolean
+  /** The pay ways in their short form: the amount shown also when 0, each row its picture and name only. */
+  plainPayWays: boolean
 }
 
 const ORDER_CODES = [
@@ -123,6 +125,7 @@ const base = {
   alipayWebOther: true,
   riskContentM: false,
   digitalRmbRow: false,
+  plainPayWays: false,
   returnCheckOn: 'show',
   prepareOn: 'load',
 } as const satisfies Partial<PayScreenOptions>
@@ -187,6 +190,7 @@ export const payingScreens = define({
     result: { confirm: 'payResult', successText: '支付已完成', failToast: true },
     returnOwns: ['esign3', 'esign4'],
     miniProgramFrom: 'esign',
+    plainPayWays: true,
   },
   device: {
     ...base,
