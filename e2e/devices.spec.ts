@@ -347,6 +347,48 @@ describe('device and ad-package details', () => {
     expect(await payInfo(app)).toBeNull()
   })
 
+  it('the bar is clear over the pictures and white after 500 layout units (250 px here); the shop block shows with shop_hide_goods 1', async () => {
+    app = await openDetails('equipment', 1)
+    const bar = app.page.locator('[data-test="details-bar"]')
+    const icon = app.page.locator('[data-test="details-back"] .van-icon')
+    const look = async () => ({
+      bar: await bar.evaluate((el) => getComputedStyle(el).backgroundColor),
+      back: await app!.page.locator('[data-test="details-back"]').evaluate((el) => getComputedStyle(el).backgroundColor),
+      icon: await icon.evaluate((el) => getComputedStyle(el).color),
+    })
+    expect(await look()).toEqual({ bar: 'rgba(255, 255, 255, 0)', back: 'rgba(0, 0, 0, 0.2)', icon: 'rgb(255, 255, 255)' })
+    const scrollTo = (top: number) => app!.page.evaluate((t) => {
+      const body = document.querySelector('.kv-page--top .kv-page__body')!
+      body.scrollTop = t
+      body.dispatchEvent(new Event('scroll'))
+    }, top)
+    await scrollTo(125)
+    await expect.poll(look).toEqual({ bar: 'rgba(255, 255, 255, 0.5)', back: 'rgba(0, 0, 0, 0)', icon: 'rgba(0, 0, 0, 0)' })
+    await scrollTo(250)
+    await expect.poll(look).toEqual({ bar: 'rgb(255, 255, 255)', back: 'rgba(0, 0, 0, 0)', icon: 'rgb(0, 0, 0)' })
+    expect(await app.page.locator('[data-test="goods-shop"]').isVisible()).toBe(true)
+    expect(await app.page.locator('[data-tabs], .van-tabs').count()).toBe(0)
+  })
+
+  it('signed in, the page checks for an update and offers a newer release', async () => {
+    const newer = [{ os: 'android', version: '6.1.0', note: '新功能', edition_type: 1, download_url: '', apk: '' }]
+    app = await openDetails('equipment', 1, { scripts: [{ path: 'upgrade/app', data: newer }] })
+    await app.page.getByText('发现新版本').waitFor()
+    expect((await app.backend.requests('upgrade/app')).map((r) => r.body)).toEqual([{ version: '6.0.4' }])
+  })
+
+  it('a guest with shop_hide_goods 0: no shop block and no update check', async () => {
+    app = await openApp({
+      path: `${DETAILS}?from=advert&id=11`,
+      storage: SEEN,
+      scripts: [{ path: 'index/config', data: { shop_hide_goods: 0, name: 'Kelvanto', share_title: 'Kelvanto', share_image: '' } }],
+    })
+    await app.page.locator('[data-test="details-title"]').filter({ hasText: /\S/ }).waitFor({ timeout: 15000 })
+    await app.page.locator('[data-test="details-content"]').getByText('终端参数').waitFor()
+    expect(await app.page.locator('[data-test="goods-shop"]').count()).toBe(0)
+    expect(await app.backend.requests('upgrade/app')).toEqual([])
+  })
+
   it('a guest whose buy is answered -1 ends on sign-in and sees no pay ways', async () => {
     app = await openApp({ path: `${DETAILS}?from=equipment&id=1`, storage: SEEN })
     await app.page.locator('[data-test="details-buy"]').click({ timeout: 15000 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsDetail } from '@/api/types'
 import type { Sku } from '@/components/spec-popup/spec'
-import { activeSection, checkoutRequestFor, countdownSeconds, goodsIdOf, modeOf, navFade, pagesOfTwo, popupButtons } from './goods'
+import { activeSection, checkoutRequestFor, countdownSeconds, goodsIdOf, modeOf, pagesOfTwo, popupButtons } from './goods'
 
 const sku: Sku = { id: 411, goods_id: 41, image: '', stock: 9, spec_value_str: '5kg', goodsNum: 2 }
 const detail = (activity: GoodsDetail['activity']): GoodsDetail => ({ id: 41, name: '大米', image: '', shop: { id: 2 }, activity })
@@ -60,14 +60,6 @@ describe('goods details rules', () => {
     ['buying alone', { detail: group, mode: 2 as const, foundId: 881, alone: true }, { goods, type: 'buy' }],
   ])('checkout request for %s', (_case, context, request) => {
     expect(checkoutRequestFor({ goodsId: '41', sku, ...context })).toEqual(request)
-  })
-
-  it.each([
-    [0, { barBackground: 'rgba(255,255,255,0)', backBackground: 'rgba(0,0,0,0.2)', iconColor: 'rgba(255,255,255,1)', tabsShown: false }],
-    [125, { barBackground: 'rgba(255,255,255,0.5)', backBackground: 'rgba(0,0,0,0)', iconColor: 'rgba(0,0,0,0)', tabsShown: true }],
-    [250, { barBackground: 'rgba(255,255,255,1)', iconColor: 'rgba(0,0,0,1)', tabsShown: true }],
-  ])('the bar at scroll %i of a 375-wide screen (fade length 250)', (top, expected) => {
-    expect(navFade(top, 375)).toMatchObject(expected)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 // The goods details page's rules as pure functions: which goods the address names, the mode and its
-// buttons, the count-down, the open groups in pages of two, the checkout request, the bar's fade.
+// buttons, the count-down, the open groups in pages of two, the checkout request, the active section.
 import type { CheckoutRequest, GoodsDetail, GroupFound, Id } from '@/api/types'
 import { strToParams } from '@/utils/params'
 import type { Sku } from '@/components/spec-popup/spec'
@@ -82,29 +82,6 @@ export function checkoutRequestFor(p: PurchaseContext): CheckoutRequest {
     if (p.foundId !== undefined && p.foundId !== '') request.foundId = p.foundId
   }
   return request
-}
-
-/** The length of 500 layout units, a layout unit being 1/750 of the screen width. */
-export const fadeLength = (windowWidth: number): number => (500 * windowWidth) / 750
-
-export interface NavFade {
-  barBackground: string
-  backBackground: string
-  iconColor: string
-  tabsShown: boolean
-  tabsOpacity: number
-}
-
-export function navFade(scrollTop: number, windowWidth: number): NavFade {
-  const r = Math.min(1, Math.max(0, scrollTop / (fadeLength(windowWidth) || 1)))
-  const icon = r < 0.5 ? `rgba(255,255,255,${2 * (0.5 - r)})` : `rgba(0,0,0,${2 * (r - 0.5)})`
-  return {
-    barBackground: `rgba(255,255,255,${r})`,
-    backBackground: `rgba(0,0,0,${Math.max(0, 0.4 * (0.5 - r))})`,
-    iconColor: icon,
-    tabsShown: r > 0.1,
-    tabsOpacity: r,
-  }
 }
 
 /** The section with the greatest top that is not below the scroll offset (the first when none). */

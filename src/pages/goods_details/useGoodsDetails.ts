@@ -5,12 +5,13 @@ import { addCart, getGoodsDetail } from '@/api/store'
 import { teamCheck } from '@/api/marketing'
 import type { GoodsDetail, GroupFound, Id } from '@/api/types'
 import type { Sku } from '@/components/spec-popup/spec'
+import { useNavFade } from '@/composables/useNavFade'
 import { useRealNameGate } from '@/composables/useRealNameGate'
 import { navigateTo, onLoad, onPageScroll, onShow, pageScrollTo, pageUrl, PAGES } from '@/router'
 import { useAppStore } from '@/store/app'
 import { hideLoading, showLoading, showToastText } from '@/utils/ui'
 import {
-  activeSection, checkoutRequestFor, countdownSeconds, goodsIdOf, GROUP_BUY, modeOf, MODE_BUTTONS, navFade, NORMAL,
+  activeSection, checkoutRequestFor, countdownSeconds, goodsIdOf, GROUP_BUY, modeOf, MODE_BUTTONS, NORMAL,
   pagesOfTwo, popupButtons, type PopupMode,
 } from './goods'
 
@@ -39,7 +40,7 @@ export function useGoodsDetails(now: () => number = () => Date.now()) {
   const chosenGroup = shallowRef<GroupFound | null>(null)
   const shareShown = ref(false)
   const scrollTop = ref(0)
-  const fade = computed(() => navFade(scrollTop.value, store.sysInfo.windowWidth || window.innerWidth))
+  const fade = useNavFade(scrollTop)
   const activeTab = ref(0)
   let tops: number[] = []
   let measured = false
@@ -51,7 +52,6 @@ export function useGoodsDetails(now: () => number = () => Date.now()) {
   const sections: (HTMLElement | null)[] = [null, null, null]
 
   const shareLink = computed(() => pageUrl(PAGES.goodsDetails, { id: goodsId.value, invite_code: store.inviteCode }))
-  const shopShown = computed(() => Number(store.appConfig.shop_hide_goods) === 1)
 
   onLoad((query) => {
     goodsId.value = goodsIdOf(query)
@@ -193,7 +193,7 @@ export function useGoodsDetails(now: () => number = () => Date.now()) {
 
   return {
     goodsId, detail, notFound, mode, buttons, activity, groupPages, carousel, countdownMs, sku, popupMode, popupShown,
-    popupProps, shareShown, fade, activeTab, sections, shareLink, shopShown, cartNum: computed(() => store.cartNum),
+    popupProps, shareShown, fade, activeTab, sections, shareLink, cartNum: computed(() => store.cartNum),
     isNormal: computed(() => mode.value === NORMAL), realNameShown: gate.realNameShown, openRealName: gate.openRealName,
     load, onCountdownEnd, groupMs, openPopup, onRedButton, onYellowButton, onChange, buyNow, addToCart, confirmJoin,
     tapTab, onTouch, openComments,
