@@ -239,16 +239,63 @@ describe('checkout', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('a trade of two shops pays its trade id and, when WeChat Pay is cancelled, shows the order', async () => {
-    app = await openCheckout({ goods: [CUP, DEVICE], type: 'buy' }, { outcomes: { 'payment.wxpay': 'cancel' } })
+  it.each([
+    ['is cancelled, the checkout stays as it was', 'cancel' as const, null],
+    ['completes with "fail", the order is shown', { result: 'fail' }, 'id=7001'],
+  ])('a trade of two shops pays its trade id; when WeChat Pay %s', async (_case, outcome, shown) => {
+    app = await openCheckout({ goods: [CUP, DEVICE], type: 'buy' }, { outcomes: { 'payment.wxpay': outcome } })
     await app.page.locator('[data-test="agree-purchase"] .van-checkbox__icon').click()
     await app.page.locator('[data-test="agree-entrust"] .van-checkbox__icon').click()
     await app.page.locator('[data-test="checkout-submit"]').click()
     await app.page.locator('[data-test="pay-submit"]').click()
-    await expect.poll(() => app!.page.url(), { timeout: 10000 }).toContain('order_details')
     // the first order of a fresh backend is 7001, held by trade 9001
-    const [prepay] = await app.backend.requests('pay/prepay')
-    expect(prepay.body).toMatchObject({ from: 'trade', order_id: 9001, pay_way: 1 })
-    expect(app.page.url()).toContain('id=7001')
+    await expect.poll(async () => (await app!.backend.requests('pay/prepay')).map((r) => r.body)).toEqual([
+      expect.objectContaining({ from: 'trade', order_id: 9001, pay_way: 1 }),
+    ])
+    if (shown) {
+      await expect.poll(() => app!.page.url(), { timeout: 10000 }).toContain('order_details')
+      expect(app.page.url()).toContain(shown)
+      return
+    }
+    await app.page.locator('[data-test="pay-ways"]').waitFor({ state: 'hidden' })
+    await expect.poll(() => app!.fake.callsOf('payment', 'wxpay').then((c) => c.length)).toBe(1)
+    expect(app.page.url()).toContain('confirm_order')
+    expect(await app.page.locator('[data-test="order-shop"]').count()).toBeGreaterThan(0)
+    expect(await app.backend.requests('order/payResult')).toEqual([])
+  })
+
+  it('after a refused balance payment the keypad keeps its six dots: a digit counts only after a backspace, and the sixth sends again', async () => {
+    app = await openCheckout({ goods: [CUP], type: 'buy' })
+    await app.backend.script({
+      path: 'order/getPayWay',
+      data: { order_amount: '59.00', pay_way: { '5': { pay_way: 5, name: '余额支付', image: '', extra: '' } } },
+    })
+    await app.backend.script({ path: 'pay/prepay', code: 40037, msg: '余额不足' })
+    await app.page.locator('[data-test="checkout-submit"]').click()
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await app.page.locator('[data-test="pay-keypad-way"]').getByText('余额支付').waitFor()
+    const cells = app.page.locator('[data-test="pay-keypad-cells"] i')
+    const shownDots = () => cells.evaluateAll((dots) => dots.filter((d) => getComputedStyle(d).visibility === 'visible').length)
+    const key = (digit: string) => app!.page.locator('[data-test="pay-keypad-keys"] .van-key', { hasText: new RegExp(`^${digit}$`) })
+    for (const [i, digit] of [...'123456'].entries()) {
+      await key(digit).tap()
+      if (i < 5) await expect.poll(shownDots).toBe(i + 1)
+    }
+    await toastShows(app, '余额不足')
+    expect(await app.page.locator('[data-test="pay-keypad"]').isVisible()).toBe(true)
+    expect(await shownDots()).toBe(6)
+    await key('7').tap()
+    expect(await app.backend.requests('pay/prepay')).toHaveLength(1)
+    await app.page.locator('[data-test="pay-keypad-keys"] .van-key--delete').tap()
+    await expect.poll(shownDots).toBe(5)
+    await key('9').tap()
+    await expect.poll(async () => (await app!.backend.requests('pay/prepay')).map((r) => r.body.payPwd)).toEqual(['123456', '123459'])
+  })
+
+  it('a stored payment of a box order asks no question on the checkout', async () => {
+    app = await openCheckout({ goods: [CUP], type: 'buy' }, { storage: { ...SEEN, PAY_INFO_DATA: JSON.stringify({ from: 'box', order_id: 31, pay_way: 2, memberId: '13800000001' }) } })
+    await app.page.locator('[data-test="checkout-submit"]').waitFor()
+    expect(await app.page.getByText('请您在新打开的支付APP页面进行支付,支付完成前请不要关闭该窗口').count()).toBe(0)
+    expect(JSON.parse((await app.storageItem('PAY_INFO_DATA')) ?? 'null')).toMatchObject({ from: 'box', order_id: 31 })
   })
 })

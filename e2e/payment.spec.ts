@@ -69,6 +69,26 @@ describe('real-name purchase on the payment flow', () => {
     expect((await app.backend.requests('pay/payResult')).map((r) => r.body)).toEqual([{ from: 'identity', id: orderId }])
   })
 
+  it('an hours check answered with another code than 0 goes on to the pre-payment', async () => {
+    app = await openRealName()
+    await openPayWays(app)
+    await app.backend.script({ path: 'index/order_time', code: 2, data: {} })
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastShows(app, '支付成功')
+    expect(await app.backend.requests('pay/prepay')).toHaveLength(1)
+    expect(await app.page.getByText('营业时间').count()).toBe(0)
+  })
+
+  it('a WeChat payment that completes with "fail" asks the pay result all the same, and shows no refusal', async () => {
+    app = await openRealName({ outcomes: { 'payment.wxpay': { result: 'fail' } } })
+    await openPayWays(app)
+    await app.backend.script({ path: 'pay/payResult', code: 0, msg: '订单未支付' })
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastShows(app, '订单未支付')
+    expect(await app.backend.requests('pay/payResult')).toHaveLength(1)
+    expect(await app.page.getByText('支付未完成').count()).toBe(0)
+  })
+
   it('a cancelled WeChat payment shows "支付未完成" and asks no result', async () => {
     app = await openRealName({ outcomes: { 'payment.wxpay': 'cancel' } })
     await openPayWays(app)
@@ -126,7 +146,7 @@ describe('real-name purchase on the payment flow', () => {
     await app.page.getByText(RETURN_TEXT).waitFor()
   })
 
-  it('40042 shows the risk content; 40011 without WeChat leaves no record', async () => {
+  it('40042 shows the risk content; 40011 without WeChat shows its failure and leaves the record for the question', async () => {
     app = await openRealName({ hasWechat: false })
     await openPayWays(app)
     await app.backend.script({ path: 'pay/prepay', code: 40042, msg: '风险提示', data: { content: '检测到账户存在风险，请稍后再试' } })
@@ -138,16 +158,15 @@ describe('real-name purchase on the payment flow', () => {
     await app.backend.script({ path: 'pay/prepay', code: 40011 })
     await app.page.locator('[data-test="pay-submit"]').click()
     await toastShows(app, '跳转微信小程序失败：')
-    expect(await payInfo(app)).toBeNull()
+    expect(await payInfo(app)).toMatchObject({ from: 'identity', pay_way: 1 })
     expect(await app.fake.callsOf('launcher', 'launchMiniProgram')).toEqual([])
+    await comeBack(app)
+    await app.page.getByText(RETURN_TEXT).waitFor()
   })
 })
 
 describe('a payment that never left the app leaves no question behind', () => {
-  it.each<[string, OpenAppOptions, number]>([
-    ['40001 on the web, where there is no Alipay app', { platform: 'web' }, 40001],
-    ['40011 when WeChat refuses to open the mini program', { outcomes: { 'launcher.launchMiniProgram': 'fail' } }, 40011],
-  ])('%s', async (_case, options, code) => {
+  it.each<[string, OpenAppOptions, number]>([['40001 on the web, where there is no Alipay app', { platform: 'web' }, 40001]])('%s', async (_case, options, code) => {
     app = await openRealName(options)
     await openPayWays(app)
     await app.backend.script({ path: 'pay/prepay', code, data: [PAY_ADDRESS] })
@@ -224,5 +243,18 @@ describe('payment-password page', () => {
       { email: 'member@example.com', code: '123456', password: '135792', repassword: '135792', type: 1, client: 5 },
     ])
     expect(app.errors).toEqual([])
+  })
+})
+
+describe('the mini program launch is not acted on', () => {
+  it('40011 refused by WeChat: the record stays and the question comes on return', async () => {
+    app = await openRealName({ outcomes: { 'launcher.launchMiniProgram': 'fail' } })
+    await openPayWays(app)
+    await app.backend.script({ path: 'pay/prepay', code: 40011 })
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await expect.poll(() => app!.fake.callsOf('launcher', 'launchMiniProgram').then((c) => c.length)).toBe(1)
+    expect(await payInfo(app)).toMatchObject({ from: 'identity', pay_way: 1 })
+    await comeBack(app)
+    await app.page.getByText(RETURN_TEXT).waitFor()
   })
 })

@@ -14,6 +14,7 @@ export {
   BAD_PAY_ADDRESS_TEXT,
   TRANSPORT_RELEASE_MS,
   payWayEntries,
+  endsOnOrderDetails,
   type PayOrder,
   type PaymentHooks,
   type PaidVia,

@@ -28,15 +28,21 @@ export type PasswordEntry =
   | 'elsewhere'
 
 /**
- * After an in-app payment reported made (or a balance code): the backend is asked before anything
- * says "paid". `payResult` asks the pay result, `payStatus` the order's pay status (the operation of
- * the return question, which every order kind speaks). Confirmed: `successText` (when set), then the
- * owner's onPaid; not confirmed: the reply's message when `failToast`, then onNotPaid 'unconfirmed'.
+ * After an in-app payment completed (or a balance code): the backend is asked before anything
+ * says "paid". `payResult` asks the pay result, whatever the result text; `payStatus` the order's pay
+ * status (the operation of the return question, which every order kind speaks). Confirmed:
+ * `successText` (when set), then the owner's onPaid; not confirmed: the reply's message when
+ * `failToast`, then onNotPaid 'unconfirmed'.
  */
 export interface ResultStep {
   confirm: 'payResult' | 'payStatus'
   successText: string | null
   failToast: boolean
+  /**
+   * `payStatus` screens whose step depends on the result text: with any text but "success" the
+   * owner's onNotPaid 'incomplete' comes without asking ('notPaid'), or the status is asked anyway.
+   */
+  otherResult: 'notPaid' | 'ask'
 }
 
 /** When the screen's life-cycle runs a step of the flow. */
@@ -131,7 +137,9 @@ const base = {
 } as const satisfies Partial<PayScreenOptions>
 
 /** The order screens hand the confirmed result on to the pay result page or the order details. */
-const ORDER_RESULT: ResultStep = { confirm: 'payStatus', successText: null, failToast: false }
+const ORDER_RESULT: ResultStep = { confirm: 'payStatus', successText: null, failToast: false, otherResult: 'notPaid' }
+/** The settlement's next step is the signing, once the backend has the fee order paid. */
+const SETTLEMENT_RESULT: ResultStep = { ...ORDER_RESULT, otherResult: 'ask' }
 
 const define = <T extends Record<PayScreen, PayScreenOptions>>(table: T): Readonly<T> => Object.freeze(table)
 
@@ -145,8 +153,7 @@ export const payingScreens = define({
     codes: ORDER_CODES,
     refusedToast: null,
     result: ORDER_RESULT,
-    // The checkout also takes back box and voucher orders, which no other screen owns.
-    returnOwns: ['order', 'trade', 'box', 'voucher'],
+    returnOwns: ['order', 'trade'],
     digitalRmbRow: true,
   },
   orderList: {
@@ -178,7 +185,7 @@ export const payingScreens = define({
     ...base,
     screen: 'realName',
     froms: ['identity'],
-    result: { confirm: 'payResult', successText: '支付成功', failToast: true },
+    result: { confirm: 'payResult', successText: '支付成功', failToast: true, otherResult: 'ask' },
     returnOwns: ['identity'],
     riskContentM: true,
   },
@@ -187,7 +194,7 @@ export const payingScreens = define({
     screen: 'esign',
     froms: ['esign'],
     request: 'payUnifiedpay.user',
-    result: { confirm: 'payResult', successText: '支付已完成', failToast: true },
+    result: { confirm: 'payResult', successText: '支付已完成', failToast: true, otherResult: 'ask' },
     returnOwns: ['esign3', 'esign4'],
     miniProgramFrom: 'esign',
     plainPayWays: true,
@@ -198,7 +205,7 @@ export const payingScreens = define({
     froms: ['equipment', 'advert'],
     hoursCheck: false,
     request: 'payUnifiedpay.store',
-    result: { confirm: 'payResult', successText: '支付成功', failToast: true },
+    result: { confirm: 'payResult', successText: '支付成功', failToast: true, otherResult: 'ask' },
     // Ad-package orders come back to the same page, so it asks about both kinds.
     returnOwns: ['equipment', 'advert'],
   },
@@ -209,7 +216,7 @@ export const payingScreens = define({
     alipayAccountPayWays: [9],
     codes: SETTLEMENT_CODES,
     refusedToast: null,
-    result: ORDER_RESULT,
+    result: SETTLEMENT_RESULT,
     returnOwns: ['esign'],
     prepareOn: 'show',
     miniProgramFrom: 'esign',
@@ -222,7 +229,7 @@ export const payingScreens = define({
     froms: ['vip'],
     codes: MEMBER_CARD_CODES,
     refusedToast: null,
-    result: { confirm: 'payResult', successText: null, failToast: false },
+    result: { confirm: 'payResult', successText: null, failToast: false, otherResult: 'ask' },
     returnOwns: ['vip'],
   },
   memberCardsGold: {
@@ -230,7 +237,7 @@ export const payingScreens = define({
     screen: 'memberCardsGold',
     froms: ['vip'],
     codes: MEMBER_CARD_CODES,
-    result: { confirm: 'payResult', successText: null, failToast: true },
+    result: { confirm: 'payResult', successText: null, failToast: true, otherResult: 'ask' },
     returnOwns: ['vip'],
   },
   recharge: {

@@ -45,7 +45,7 @@ describe('usePayScreen', () => {
 
   it.each<[PayScreen, PayInfoFrom, 'load' | 'show']>([
     ['realName', 'identity', 'show'],
-    ['checkout', 'voucher', 'show'],
+    ['checkout', 'trade', 'show'],
     ['orderList', 'trade', 'load'],
     ['settlement', 'esign', 'show'],
   ])('%s asks about a stored %s payment on %s without the screen doing anything', (screen, from, askedOn) => {

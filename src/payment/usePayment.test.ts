@@ -114,11 +114,20 @@ describe('closed-hours check', () => {
   })
 
   it.each([
-    ['code 2', () => api.checkOriderTime.mockResolvedValue(reply(2))],
-    ['code -1', () => api.checkOriderTime.mockResolvedValue(reply(-1))],
-    ['a transport failure', () => api.checkOriderTime.mockRejectedValue(new Error('network'))],
-  ])('%s stops quietly', async (_case, arrange) => {
-    arrange()
+    ['code 1', ok()],
+    ['code 2', reply(2)],
+    ['code -1', reply(-1)],
+  ])('%s goes on to the pre-payment', async (_case, res) => {
+    api.checkOriderTime.mockResolvedValue(res)
+    api.prepay.mockResolvedValue(reply(40037, {}, '稍后再试'))
+    const p = await readyToPay()
+    await p.submit()
+    expect(api.prepay).toHaveBeenCalledTimes(1)
+    expect(p.risk.show).toBe(false)
+  })
+
+  it('a transport failure of the check stops quietly', async () => {
+    api.checkOriderTime.mockRejectedValue(new Error('network'))
     const p = await readyToPay()
     await p.submit()
     expect(api.prepay).not.toHaveBeenCalled()
@@ -256,14 +265,15 @@ describe('result codes (real-name page)', () => {
     expect(p.returnCheck()).toBe(false)
   })
 
-  it('40011 refused by WeChat: the record is taken back', async () => {
+  it('40011 refused by WeChat: the launch is not acted on, the record stays for the question', async () => {
     fakeControl.setOutcome('launcher.launchMiniProgram', 'fail')
     api.prepay.mockResolvedValue(reply(40011))
     const p = await readyToPay()
     await p.submit()
     await flush()
     expect(fakeControl.callsOf('launcher', 'launchMiniProgram')).toHaveLength(1)
-    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
+    expect(toasts()).toEqual([])
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual({ from: 'identity', order_id: 77, pay_way: 1, memberId: member })
   })
 
   it('40011 with WeChat: the record, then the mini program at the encoded path', async () => {
@@ -276,14 +286,18 @@ describe('result codes (real-name page)', () => {
     ])
   })
 
-  it('40011 without WeChat: "跳转微信小程序失败：" and no record left', async () => {
-    fakeControl.setHasWechat(false)
+  it.each([
+    ['without WeChat', () => fakeControl.setHasWechat(false)],
+    ['without the mini program\'s account id', () => api.payMnp.mockResolvedValue(reply(0))],
+  ])('40011 %s: "跳转微信小程序失败：", and the record written before is asked about at the next show', async (_case, arrange) => {
+    arrange()
     api.prepay.mockResolvedValue(reply(40011))
     const p = await readyToPay()
     await p.submit()
     expect(toasts()).toEqual(['跳转微信小程序失败：'])
-    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toBeUndefined()
     expect(fakeControl.callsOf('launcher', 'launchMiniProgram')).toEqual([])
+    expect(Cache.get(CacheKey.PAY_INFO_DATA)).toEqual({ from: 'identity', order_id: 77, pay_way: 1, memberId: member })
+    expect(p.returnCheck()).toBe(true)
   })
 
   it.each([40037, 40038])('%s toasts the message and the button works again', async (code) => {
@@ -321,13 +335,19 @@ describe('keypad (checkout)', () => {
   }
   const PASSWORD_WAYS = { order_amount: '9.90', pay_way: { '3': { pay_way: 3, name: '余额', image: '' }, '1': { pay_way: 1, name: '微信', image: '' } } }
 
-  it('pay way 3 opens the keypad; the sixth digit sends once, a seventh is ignored; 999 empties the cells', async () => {
+  /** The checkout's keypad open for pay way 3. */
+  async function atKeypad() {
     api.getOrderGetPayWay.mockResolvedValue(ok(PASSWORD_WAYS))
-    api.prepay.mockResolvedValue(reply(999, {}, ''))
     const p = checkout()
     await p.start({ from: 'order', orderId: 5 })
     p.choose(1)
     await p.submit()
+    return p
+  }
+
+  it('pay way 3 opens the keypad; the sixth digit sends once, a seventh is ignored; 999 empties the cells', async () => {
+    api.prepay.mockResolvedValue(reply(999, {}, ''))
+    const p = await atKeypad()
     expect(p.showKeypad.value).toBe(true)
     expect(p.showPayWays.value).toBe(false)
     for (const d of '1234567') p.typeDigit(d)
@@ -342,22 +362,58 @@ describe('keypad (checkout)', () => {
     expect(api.prepay.mock.calls[1][0]).toMatchObject({ payPwd: '654321' })
   })
 
-  it('the password is cleared after a refused attempt and when the sheet closes', async () => {
-    api.getOrderGetPayWay.mockResolvedValue(ok(PASSWORD_WAYS))
-    api.prepay.mockResolvedValue(reply(40037, {}, '余额不足'))
-    const p = checkout()
-    await p.start({ from: 'order', orderId: 5 })
-    p.choose(1)
-    await p.submit()
+  it.each([40037, 40038])('after %s the sheet stays open and full: a digit counts only after a backspace, and the sixth sends again', async (code) => {
+    api.prepay.mockResolvedValue(reply(code, {}, '余额不足'))
+    const p = await atKeypad()
     for (const d of '123456') p.typeDigit(d)
     await flush()
-    expect(p.password.value).toBe('')
-    p.typeDigit('1')
+    expect(toasts()).toEqual(['余额不足'])
+    expect(p.showKeypad.value).toBe(true)
+    expect(p.password.value).toBe('123456')
+    p.typeDigit('7')
+    expect(p.password.value).toBe('123456')
     p.backspace()
-    p.backspace()
-    p.typeDigit('2')
+    p.typeDigit('9')
+    await flush()
+    expect(api.prepay.mock.calls.map(([body]) => body.payPwd)).toEqual(['123456', '123459'])
+  })
+
+  it('digits typed earlier stay when the sheet closes and when the pay ways are chosen again', async () => {
+    const p = await atKeypad()
+    for (const d of '123') p.typeDigit(d)
     p.closeKeypad()
-    expect(p.password.value).toBe('')
+    await p.submit()
+    expect(p.password.value).toBe('123')
+    p.reopenPayWays()
+    expect(p.showPayWays.value).toBe(true)
+    expect(p.showKeypad.value).toBe(false)
+    await p.submit()
+    expect(p.password.value).toBe('123')
+    expect(api.prepay).not.toHaveBeenCalled()
+  })
+
+  it('no key counts while the pre-payment runs, backspace included', async () => {
+    let answer!: (v: unknown) => void
+    api.prepay.mockReturnValue(new Promise((r) => (answer = r)))
+    const p = await atKeypad()
+    for (const d of '123456') p.typeDigit(d)
+    await flush()
+    p.backspace()
+    p.typeDigit('0')
+    expect(p.password.value).toBe('123456')
+    answer(reply(40037, {}, '稍后'))
+    await flush()
+    expect(api.prepay).toHaveBeenCalledTimes(1)
+  })
+
+  it('a pay way without a password sends none, even with digits typed for another', async () => {
+    api.prepay.mockResolvedValue(reply(40037, {}, '稍后'))
+    const p = await atKeypad()
+    for (const d of '12') p.typeDigit(d)
+    p.reopenPayWays()
+    p.choose(0)
+    await p.submit()
+    expect(api.prepay.mock.calls[0][0]).toMatchObject({ pay_way: 1, payPwd: undefined })
   })
 
   it("a balance code is paid only once the order's pay status says so", async () => {
@@ -452,8 +508,9 @@ describe('return check', () => {
   it.each([
     ['box', 'realName', false],
     ['identity', 'realName', true],
-    ['box', 'checkout', true],
-    ['voucher', 'checkout', true],
+    ['box', 'checkout', false],
+    ['voucher', 'checkout', false],
+    ['box', 'device', false],
     ['advert', 'device', true],
     ['esign3', 'settlement', false],
     ['esign3', 'esign', true],
@@ -617,5 +674,39 @@ describe('a pre-payment lost in transport', () => {
     await p.submit()
     expect(api.getPayOrderInfo).not.toHaveBeenCalled()
     expect(api.prepay).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('an in-app payment that completes with another result text', () => {
+  // Only a refusal is "not completed"; a completion goes to the screen's result step whatever its text.
+  it.each<[PayScreen, 'getPayResult' | 'getPayOrderInfo' | null, string]>([
+    ['realName', 'getPayResult', 'unconfirmed'],
+    ['memberCards', 'getPayResult', 'unconfirmed'],
+    ['settlement', 'getPayOrderInfo', 'unconfirmed'],
+    ['checkout', null, 'incomplete'],
+    ['orderList', null, 'incomplete'],
+    ['recharge', null, 'incomplete'],
+  ])('%s: "fail" asks %s and ends %s, with no refusal toast', async (screen, asked, reason) => {
+    fakeControl.setOutcome('payment.wxpay', { result: 'fail' })
+    api.getPayResult.mockResolvedValue(reply(0, {}, ''))
+    api.getPayOrderInfo.mockResolvedValue(ok({ pay_status: 0 }))
+    const row = payingScreens[screen]
+    api.prepay.mockResolvedValue(reply(1, { sign: 'x' }))
+    const onNotPaid = vi.fn()
+    const p = usePayment({ ...row, onNotPaid })
+    await p.start({ from: row.froms[0], orderId: 9, payWay: 1 })
+    if (row.payWayList) await p.submit()
+    expect(api.getPayResult).toHaveBeenCalledTimes(asked === 'getPayResult' ? 1 : 0)
+    expect(api.getPayOrderInfo).toHaveBeenCalledTimes(asked === 'getPayOrderInfo' ? 1 : 0)
+    expect(onNotPaid).toHaveBeenCalledWith(reason, expect.objectContaining({ orderId: 9 }))
+    expect(toasts()).not.toContain('支付未完成')
+  })
+
+  it('"fail" confirmed paid by the pay result is paid', async () => {
+    fakeControl.setOutcome('payment.wxpay', { result: 'fail' })
+    api.prepay.mockResolvedValue(reply(1, {}))
+    const p = await readyToPay()
+    await p.submit()
+    expect(toasts()).toEqual(['支付成功'])
   })
 })

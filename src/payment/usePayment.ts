@@ -1,108 +1,28 @@
-// The payment flow behind every paying screen: pay ways, pay password or Alipay account, the
-// closed-hours check, one pre-payment per tap, the channel chosen by the result code, the result
-// step confirmed by the backend, and the question on return from an outside app. Screens reach it
-// only through usePayScreen, which ties its steps to the page's life-cycle.
-import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+// The payment flow behind every paying screen: the order being paid, its pay ways (usePayWays), the
+// pay password or Alipay account, the closed-hours check, one pre-payment per tap, the action of its
+// reply (useReplyActions), and the question on return from an outside app (useReturnQuestion).
+// Screens reach it only through usePayScreen, which ties its steps to the page's life-cycle.
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { prepay } from '@/api/app'
-import { checkOriderTime, getOrderGetPayWay, getPayResult, payUnifiedpay as storeUnifiedpay } from '@/api/store'
-import { payMnp, payUnifiedpay as userUnifiedpay } from '@/api/user'
-import { config } from '@/config'
+import { checkOriderTime, payUnifiedpay as storeUnifiedpay } from '@/api/store'
+import { payUnifiedpay as userUnifiedpay } from '@/api/user'
+import { PWD_LENGTH, usePasswordKeys } from '@/composables/usePasswordKeys'
 import type { ResponseEnvelope } from '@/utils/request'
 import { toast } from '@/utils/tools'
-import { actionFor } from './actions'
-import { launchAlipayApp, launchMiniProgram, payInApp, wechatAvailable } from './channel'
-import { httpsAddress, miniProgramPayPath, orderPayWebAddress } from './links'
-import { currentMemberId, learnMemberId } from './member'
-import type { PayScreenOptions } from './options'
-import {
-  askPayStatus,
-  confirmPayReturn,
-  dropPayReturn,
-  payReturnCheck,
-  withdrawPayInfo,
-  writePayInfo,
-  type PayStatusAnswer,
-} from './returnCheck'
-import {
-  PaymentResultCode as C,
-  type PayFrom,
-  type PayInfoData,
-  type PayInfoFrom,
-  type PayWayEntry,
-  type PayWayList,
-  type PrepayRequest,
-} from './types'
+import { BAD_ALIPAY_ACCOUNT_TEXT, type PayOrder, type UsePaymentOptions } from './flow'
+import { learnMemberId, currentMemberId } from './member'
+import { askPayStatus } from './returnCheck'
+import type { PayFrom, PayInfoFrom, PrepayRequest } from './types'
+import { usePayWays } from './usePayWays'
+import { useReplyActions } from './useReplyActions'
+import { useReturnQuestion } from './useReturnQuestion'
 
-export const PAY_PASSWORD_LENGTH = 6
-export const WRONG_PASSWORD_TEXT = '支付密码错误~'
-export const MINI_PROGRAM_FAILED_TEXT = '跳转微信小程序失败：'
-export const BAD_ALIPAY_ACCOUNT_TEXT = '支付宝账户不符合规则'
-/** Shown when the backend's pay address is not one the app will open. */
-export const BAD_PAY_ADDRESS_TEXT = '支付地址无效，请稍后重试'
+export * from './flow'
+export { payWayEntries } from './usePayWays'
+
+export const PAY_PASSWORD_LENGTH = PWD_LENGTH
 /** After a pre-payment lost in transport the pay button comes back this much later. */
 export const TRANSPORT_RELEASE_MS = 500
-
-/** The order being paid. */
-export interface PayOrder {
-  from: PayFrom
-  orderId: number | string
-  /** The order's own pay way, for screens without a pay-way list. */
-  payWay?: number
-  /** Kind stored for an outside payment when it differs from `from` ("esign3", "esign4"). */
-  infoFrom?: PayInfoFrom
-}
-
-/** How the backend confirmed an order paid. */
-export type PaidVia =
-  /** the result step after an in-app or balance payment */
-  | 'result'
-  /** "已完成支付" on return from an outside app */
-  | 'return'
-  /** the pay status asked before paying again an order whose pre-payment was lost */
-  | 'status'
-
-/** Why an attempt ended without a confirmed payment. */
-export type NotPaidReason =
-  /** the member cancelled the in-app payment */
-  | 'cancel'
-  /** the in-app payment failed */
-  | 'fail'
-  /** the channel reported it made, but the backend does not confirm it */
-  | 'unconfirmed'
-  /** the return question was answered: pay_status 0 */
-  | 'unpaid'
-
-export interface PaymentHooks {
-  /** Only ever called after the backend confirmed the order paid. */
-  onPaid?: (order: PayOrder, via: PaidVia) => void | Promise<void>
-  onNotPaid?: (reason: NotPaidReason, order: PayOrder) => void | Promise<void>
-  /** A pay way whose password is typed elsewhere (set-pay-pwd); `pay` continues with it. */
-  onPasswordNeeded?: (order: PayOrder, pay: (password: string) => Promise<void>) => void
-  /** Pay way 9: the owner asks for the Alipay account; `pay` continues with it. */
-  onAlipayAccountNeeded?: (order: PayOrder, pay: (account: string) => Promise<void>) => void
-  /** Asked before the return question; false skips it (a member page while signed out). */
-  beforeReturnCheck?: () => boolean
-  /** Asked at the pay button before anything is sent; false keeps the pay ways open unpaid. */
-  beforePay?: (order: PayOrder) => boolean | Promise<boolean>
-}
-
-export type UsePaymentOptions = PayScreenOptions & PaymentHooks
-
-export interface RiskState {
-  show: boolean
-  code: number
-  msg: string
-  content: string
-  contentM: boolean
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin
-  } catch {
-    return undefined
-  }
-}
 
 function isEnvelope(value: unknown): value is ResponseEnvelope<unknown> {
   return typeof value === 'object' && value !== null && 'code' in value
@@ -113,42 +33,39 @@ const lostPrepayments = new Set<string>()
 
 const lostKey = (order: PayOrder): string => `${currentMemberId()}|${order.from}|${order.orderId}`
 
-/** The pay ways in key order (numeric keys by value). */
-export function payWayEntries(list: PayWayList | null | undefined): PayWayEntry[] {
-  const ways = list?.pay_way
-  if (!ways || typeof ways !== 'object') return []
-  const keys = Object.keys(ways).sort((a, b) => a.localeCompare(b, 'en', { numeric: true }))
-  return keys.map((k) => ways[k]).filter((e): e is PayWayEntry => !!e && typeof e === 'object')
-}
-
 export function usePayment(options: UsePaymentOptions) {
   const from = ref<PayFrom | ''>('')
   const orderId = ref<number | string>(0)
   const infoFrom = ref<PayInfoFrom | ''>('')
-  const payWayList = shallowRef<PayWayList | null>(null)
-  const entries = ref<PayWayEntry[]>([])
-  const chosenIndex = ref(0)
-  const payWay = ref(0)
-  const chosen = computed<PayWayEntry | undefined>(() => entries.value[chosenIndex.value])
-  const amount = computed(() => {
-    const a = payWayList.value?.order_amount
-    return a === undefined || a === null || a === '' || Number(a) === 0 ? '' : String(a)
-  })
-  /** The pay password being typed: never logged, cleared after every attempt and on close. */
-  const password = ref('')
+  const ways = usePayWays()
+  const { payWay, showPayWays } = ways
   /** Set from the tap until the reply has been handled: a second tap meanwhile does nothing. */
   const busy = ref(false)
-  const originalId = ref('')
+  // The pay password stays while the page is open (a refused attempt keeps its six dots); only a
+  // wrong password empties it. It never leaves memory but in the pre-payment that needs it.
+  const keys = usePasswordKeys(busy, () => void dispatch())
+  const password = keys.pwd
   const alipayAccount = ref('')
-  const showPayWays = ref(false)
   const showKeypad = ref(false)
-  const showReturn = ref(false)
-  const pendingReturn = shallowRef<PayInfoData | null>(null)
-  const risk = reactive<RiskState>({ show: false, code: 0, msg: '', content: '', contentM: options.riskContentM })
   /** A pre-payment is between its tap and the end of its result step. */
   let attempting = false
   let releaseTimer: ReturnType<typeof setTimeout> | undefined
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(releaseTimer))
+
+  const replies = useReplyActions(options, {
+    closeSheets: () => {
+      showPayWays.value = false
+      showKeypad.value = false
+    },
+    clearPassword: () => (password.value = ''),
+  })
+  const question = useReturnQuestion(options, {
+    resetFlow,
+    giveUp: () => {
+      showKeypad.value = false
+      if (!attempting) busy.value = false
+    },
+  })
 
   const order = (): PayOrder => ({
     from: from.value as PayFrom,
@@ -159,16 +76,7 @@ export function usePayment(options: UsePaymentOptions) {
 
   /** The mini program's account id (needed only for code 40011) and the member id of the pay record. */
   async function prepare(): Promise<void> {
-    await Promise.all([askMiniProgramId(), learnMemberId()])
-  }
-
-  async function askMiniProgramId(): Promise<void> {
-    try {
-      const res = await payMnp()
-      if (res.code === 1 && res.data && typeof res.data.original_id === 'string') originalId.value = res.data.original_id
-    } catch {
-      // Matters only if the backend later sends the member to the mini program.
-    }
+    await Promise.all([replies.askMiniProgramId(), learnMemberId()])
   }
 
   /** Starts paying an order: its pay ways (first chosen) or, without a list, its own pay way. */
@@ -186,30 +94,8 @@ export function usePayment(options: UsePaymentOptions) {
     return loadPayWays()
   }
 
-  async function loadPayWays(): Promise<boolean> {
-    entries.value = []
-    payWayList.value = null
-    let res: ResponseEnvelope<PayWayList>
-    try {
-      res = await getOrderGetPayWay({ from: from.value, order_id: orderId.value })
-    } catch {
-      return false
-    }
-    if (res.code !== 1) return false
-    const list = payWayEntries(res.data)
-    if (!list.length) return false
-    payWayList.value = res.data
-    entries.value = list
-    choose(0)
-    showPayWays.value = true
-    return true
-  }
-
-  function choose(index: number): void {
-    const entry = entries.value[index]
-    if (!entry) return
-    chosenIndex.value = index
-    payWay.value = Number(entry.pay_way)
+  function loadPayWays(): Promise<boolean> {
+    return ways.loadPayWays(from.value, orderId.value)
   }
 
   /** The pay button. */
@@ -228,7 +114,7 @@ export function usePayment(options: UsePaymentOptions) {
     if (options.passwordPayWays.includes(payWay.value) && options.passwordEntry) {
       if (options.passwordEntry === 'keypad') {
         showPayWays.value = false
-        password.value = ''
+        // Digits typed earlier stay: a full sheet sends again only after a backspace and a digit.
         showKeypad.value = true
       } else {
         options.onPasswordNeeded?.(order(), payWithPassword)
@@ -245,19 +131,12 @@ export function usePayment(options: UsePaymentOptions) {
 
   /** A key of the keypad sheet; the sixth digit pays at once, further digits are ignored. */
   function typeDigit(key: string | number): void {
-    const digit = String(key)
-    if (!/^\d$/.test(digit) || password.value.length >= PAY_PASSWORD_LENGTH || busy.value) return
-    password.value += digit
-    if (password.value.length === PAY_PASSWORD_LENGTH) void dispatch()
+    keys.press(String(key))
   }
 
-  function backspace(): void {
-    password.value = password.value.slice(0, -1)
-  }
-
+  /** Closes the keypad sheet; the digits stay for when it opens again. */
   function closeKeypad(): void {
     showKeypad.value = false
-    password.value = ''
   }
 
   /** The pay way row of the keypad sheet leads back to the choice. */
@@ -285,13 +164,15 @@ export function usePayment(options: UsePaymentOptions) {
 
   function body(target: PayOrder): PrepayRequest {
     if (options.bodyFields === 'fromAndId') return { from: target.from, order_id: target.orderId }
+    const way = Number(target.payWay ?? 0)
     return {
       from: target.from,
       order_id: target.orderId,
       pay_way: target.payWay ?? 0,
-      payPwd: options.passwordPayWays.length ? password.value : undefined,
+      // Only a pay way that asked for the password carries it; any other sends none.
+      payPwd: options.passwordPayWays.includes(way) ? password.value : undefined,
       // The member's Alipay account goes only with the pay way that pays from it.
-      alipay_account: options.alipayAccountPayWays.includes(Number(target.payWay)) ? alipayAccount.value : undefined,
+      alipay_account: options.alipayAccountPayWays.includes(way) ? alipayAccount.value : undefined,
     }
   }
 
@@ -306,14 +187,12 @@ export function usePayment(options: UsePaymentOptions) {
     }
   }
 
-  /** The closed-hours check: true only on code 1. */
+  /** The closed-hours check: only code 0 (outside the paying hours) stops the payment. */
   async function withinHours(): Promise<boolean> {
     if (!options.hoursCheck) return true
     const res = await checkOriderTime()
-    if (res.code === 1) return true
-    if (res.code === 0) {
-      openRisk(0, String(res.data?.order_pay_time ?? ''), '')
-    }
+    if (res.code !== 0) return true
+    replies.openRisk(0, String(res.data?.order_pay_time ?? ''), '')
     return false
   }
 
@@ -348,10 +227,9 @@ export function usePayment(options: UsePaymentOptions) {
       }
       lostPrepayments.delete(lostKey(current))
       showPayWays.value = false
-      if (isEnvelope(res)) await act(res, current)
+      if (isEnvelope(res)) await replies.act(res, current)
     } finally {
       attempting = false
-      password.value = ''
       if (releaseLater) releaseTimer = setTimeout(() => (busy.value = false), TRANSPORT_RELEASE_MS)
       else busy.value = false
     }
@@ -369,134 +247,10 @@ export function usePayment(options: UsePaymentOptions) {
     if (answer === 'unknown') return false
     lostPrepayments.delete(key)
     if (answer === 'unpaid') return true
-    closeSheets()
-    await paid(current, 'status')
-    return false
-  }
-
-  function leaveRecord(target: PayOrder): PayInfoData {
-    return writePayInfo({ from: target.infoFrom || target.from, order_id: target.orderId, pay_way: target.payWay ?? 0 })
-  }
-
-  async function act(res: ResponseEnvelope<unknown>, current: PayOrder): Promise<void> {
-    const action = actionFor(res.code, options)
-    switch (action.kind) {
-      case 'inApp': {
-        const outcome = await payInApp(action.channel, res.data)
-        if (outcome.completed && outcome.result === 'success') await resultStep(current)
-        else {
-          if (options.refusedToast) toast({ title: options.refusedToast })
-          await options.onNotPaid?.(outcome.completed ? 'fail' : outcome.reason, current)
-        }
-        return
-      }
-      case 'balance':
-        await resultStep(current)
-        return
-      case 'alipayApp': {
-        if (action.address === 'reply') {
-          await leaveForAlipay(Array.isArray(res.data) ? res.data[0] : undefined, current)
-          return
-        }
-        // The backend's own page, built here: it is on the backend's origin whatever its scheme.
-        const page = orderPayWebAddress(config.orderPayPageBase, { orderId: current.orderId, from: current.from, payWay: current.payWay ?? 0 })
-        await leaveForAlipay(page, current, originOf(config.orderPayPageBase))
-        return
-      }
-      case 'miniProgram': {
-        if (!wechatAvailable() || !originalId.value) {
-          toast({ title: MINI_PROGRAM_FAILED_TEXT })
-          return
-        }
-        const record = leaveRecord(current)
-        const mpFrom = options.miniProgramFrom === 'esign' ? 'esign' : current.from
-        const path = miniProgramPayPath({ orderId: current.orderId, from: mpFrom, payWay: current.payWay ?? 0 })
-        // A launch that WeChat refuses leaves the app here: no question about it at the next show.
-        void launchMiniProgram(originalId.value, path).then((opened) => opened || withdrawPayInfo(record))
-        return
-      }
-      case 'message':
-        if (res.msg) toast({ title: res.msg })
-        return
-      case 'risk': {
-        const content = (res.data as { content?: unknown } | null)?.content
-        openRisk(C.RISK, res.msg ?? '', typeof content === 'string' ? content : '')
-        return
-      }
-      case 'wrongPassword':
-        password.value = ''
-        toast({ title: WRONG_PASSWORD_TEXT })
-        return
-      case 'none':
-        return
-    }
-  }
-
-  async function leaveForAlipay(address: unknown, current: PayOrder, ownOrigin?: string): Promise<void> {
-    if (!httpsAddress(address, ownOrigin)) {
-      toast({ title: BAD_PAY_ADDRESS_TEXT })
-      return
-    }
-    // The record must be there before the app goes to the background; a refused launch (or a
-    // platform without other apps) takes it back, since nothing left the app.
-    const record = leaveRecord(current)
-    if (!(await launchAlipayApp(address, { webOther: options.alipayWebOther, ownOrigin }))) withdrawPayInfo(record)
-  }
-
-  function closeSheets(): void {
     showPayWays.value = false
     showKeypad.value = false
-    password.value = ''
-  }
-
-  async function paid(current: PayOrder, via: PaidVia): Promise<void> {
-    if (options.result.successText) toast({ title: options.result.successText })
-    await options.onPaid?.(current, via)
-  }
-
-  /** The channel reported the payment made: only the backend's word makes it paid. */
-  async function resultStep(current: PayOrder): Promise<void> {
-    closeSheets()
-    if (options.result.confirm === 'payStatus') {
-      const answer = await askPayStatus({ from: current.from, order_id: current.orderId, pay_way: current.payWay ?? 0 })
-      if (answer === 'paid') await paid(current, 'result')
-      else await options.onNotPaid?.('unconfirmed', current)
-      return
-    }
-    let res: ResponseEnvelope<unknown>
-    try {
-      res = await getPayResult({ from: current.from, id: current.orderId })
-    } catch {
-      await options.onNotPaid?.('unconfirmed', current)
-      return
-    }
-    if (res.code === 1) {
-      await paid(current, 'result')
-      return
-    }
-    if (options.result.failToast && res.msg) toast({ title: res.msg })
-    await options.onNotPaid?.('unconfirmed', current)
-  }
-
-  function openRisk(code: number, msg: string, content: string): void {
-    risk.code = code
-    risk.msg = msg
-    risk.content = content
-    risk.contentM = options.riskContentM
-    risk.show = true
-  }
-
-  function closeRisk(): void {
-    risk.show = false
-  }
-
-  /** On the owner's show: opens the return dialog when the stored outside payment is this screen's. */
-  function returnCheck(): boolean {
-    if (options.beforeReturnCheck && !options.beforeReturnCheck()) return false
-    const record = payReturnCheck(options.returnOwns)
-    pendingReturn.value = record
-    showReturn.value = !!record
-    return !!record
+    await replies.paid(current, 'status')
+    return false
   }
 
   function resetFlow(): void {
@@ -506,33 +260,6 @@ export function usePayment(options: UsePaymentOptions) {
     orderId.value = 0
     from.value = ''
     infoFrom.value = ''
-    password.value = ''
-  }
-
-  /** "已完成支付": the dialog stays until the answer (or the failure) has been handled. */
-  async function confirmReturn(): Promise<PayStatusAnswer> {
-    const record = pendingReturn.value
-    if (!record) {
-      showReturn.value = false
-      return 'unknown'
-    }
-    const answer = await confirmPayReturn(record)
-    const paidOrder: PayOrder = { from: record.from as PayFrom, orderId: record.order_id, payWay: Number(record.pay_way), infoFrom: record.from }
-    showReturn.value = false
-    pendingReturn.value = null
-    resetFlow()
-    if (answer === 'paid') await options.onPaid?.(paidOrder, 'return')
-    else if (answer === 'unpaid') await options.onNotPaid?.('unpaid', paidOrder)
-    return answer
-  }
-
-  /** "暂时不支付". */
-  function cancelReturn(): void {
-    dropPayReturn()
-    showReturn.value = false
-    pendingReturn.value = null
-    closeKeypad()
-    if (!attempting) busy.value = false
   }
 
   return {
@@ -540,38 +267,38 @@ export function usePayment(options: UsePaymentOptions) {
     // state
     from,
     orderId,
-    payWayList,
-    entries,
-    chosenIndex,
-    chosen,
+    payWayList: ways.payWayList,
+    entries: ways.entries,
+    chosenIndex: ways.chosenIndex,
+    chosen: ways.chosen,
     payWay,
-    amount,
+    amount: ways.amount,
     password,
     busy,
-    originalId,
+    originalId: replies.originalId,
     alipayAccount,
     showPayWays,
     showKeypad,
-    showReturn,
-    pendingReturn,
-    risk,
+    showReturn: question.showReturn,
+    pendingReturn: question.pendingReturn,
+    risk: replies.risk,
     // steps
     prepare,
     start,
     loadPayWays,
-    choose,
+    choose: ways.choose,
     submit,
     typeDigit,
-    backspace,
+    backspace: keys.backspace,
     closeKeypad,
     reopenPayWays,
     payWithPassword,
     useAlipayAccount,
     dispatch,
-    closeRisk,
-    returnCheck,
-    confirmReturn,
-    cancelReturn,
+    closeRisk: replies.closeRisk,
+    returnCheck: question.returnCheck,
+    confirmReturn: question.confirmReturn,
+    cancelReturn: question.cancelReturn,
     resetFlow,
   }
 }

@@ -22,9 +22,10 @@ vi.mock('@/router', () => ({
   redirectTo: vi.fn(),
   PAGES: { payResult: '/pages/pay_result/pay_result', bundleOrderDetails: '/bundle/pages/order_details/order_details' },
 }))
-vi.mock('@/payment', async () => {
+vi.mock('@/payment', async (importOriginal) => {
   const { ref } = await import('vue')
   return {
+    ...(await importOriginal<typeof import('@/payment')>()),
     usePayScreen: (_screen: string, given: PaymentHooks) => {
       hooks.pay = given
       return { start: hooks.start, busy: ref(false), sheet: {} }
@@ -126,7 +127,7 @@ describe('checkout submit and its payment', () => {
     expect(hooks.start).toHaveBeenCalledWith({ from: 'trade', orderId: 9001 })
 
     const order = { from: 'trade' as const, orderId: 9001 }
-    await hooks.pay.onNotPaid?.('cancel', order)
+    await hooks.pay.onNotPaid?.('incomplete', order)
     expect(redirectTo).toHaveBeenLastCalledWith('/bundle/pages/order_details/order_details', { query: { id: 7001 } })
     await hooks.pay.onPaid?.(order, 'result')
     expect(redirectTo).toHaveBeenLastCalledWith('/pages/pay_result/pay_result', { query: { id: 9001, from: 'trade' } })
@@ -135,6 +136,9 @@ describe('checkout submit and its payment', () => {
   it.each([
     ['paid on return from the other app', () => hooks.pay.onPaid?.({ from: 'order', orderId: 5 }, 'return')],
     ['answered not paid on return', () => hooks.pay.onNotPaid?.('unpaid', { from: 'order', orderId: 5 })],
+    // An abandoned payment leaves the page as it was, with the order already created.
+    ['the in-app payment is cancelled', () => hooks.pay.onNotPaid?.('cancel', { from: 'order', orderId: 5 })],
+    ['the in-app payment is refused', () => hooks.pay.onNotPaid?.('fail', { from: 'order', orderId: 5 })],
   ])('stays on the page when %s', async (_case, answer) => {
     open({ goods: [CUP] })
     await answer()

@@ -5,7 +5,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { teamKaiTuan } from '@/api/marketing'
 import { orderBuy, orderInfo } from '@/api/order'
 import type { AddressRecord, CheckoutRequest, Id, OrderPreview, OrderSubmitResult, ShopRemark } from '@/api/types'
-import { usePayScreen, type PayOrder } from '@/payment'
+import { endsOnOrderDetails, usePayScreen, type PayOrder } from '@/payment'
 import { navigateBack, onLoad, onShow, onUnload, PAGES, redirectTo } from '@/router'
 import { useBusListener } from '@/utils/bus'
 import type { ResponseEnvelope } from '@/utils/request'
@@ -59,7 +59,8 @@ export function useCheckout() {
       void redirectTo(PAGES.payResult, { query: { id: order.orderId, from: order.from } })
     },
     onNotPaid: (reason, order) => {
-      if (reason === 'unpaid') return
+      // A refused in-app payment (cancelled or failed) leaves the page as it was.
+      if (!endsOnOrderDetails(reason)) return
       void redirectTo(PAGES.bundleOrderDetails, { query: { id: orderIdOf(order) } })
     },
   })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getOrderDetail } from '@/api/order'
 import type { PaymentHooks } from '@/payment'
-import { navigateBack } from '@/router'
+import { navigateBack, redirectTo } from '@/router'
 import { bus } from '@/utils/bus'
 import { useOrderDetails } from './useOrderDetails'
 
@@ -11,17 +11,18 @@ const hooks = vi.hoisted(() => ({
   pay: {} as PaymentHooks,
   start: vi.fn(),
 }))
-vi.mock('@/router', () => ({
+vi.mock('@/router', async () => ({
+  PAGES: (await import('@/router/registry')).PAGES,
   onLoad: (fn: (q: Record<string, unknown>) => void) => hooks.load.push(fn),
   onShow: (fn: () => void) => hooks.show.push(fn),
   onUnload: vi.fn(),
   navigateBack: vi.fn(),
   redirectTo: vi.fn(),
-  PAGES: {},
 }))
-vi.mock('@/payment', async () => {
+vi.mock('@/payment', async (importOriginal) => {
   const { ref } = await import('vue')
   return {
+    ...(await importOriginal<typeof import('@/payment')>()),
     usePayScreen: (_screen: string, given: PaymentHooks) => {
       hooks.pay = given
       return { start: hooks.start, busy: ref(false), sheet: {} }
@@ -92,6 +93,19 @@ describe('order details', () => {
     page.confirmPassword('123456')
     expect(payWith).toHaveBeenCalledTimes(1)
     expect(payWith).toHaveBeenCalledWith('123456')
+  })
+
+  it.each([
+    ['a cancelled in-app payment', 'cancel', null],
+    ['a refused in-app payment', 'fail', null],
+    ['an unpaid answer on return', 'unpaid', null],
+    ['a payment completed with another result', 'incomplete', 5001],
+    ['a success the backend does not confirm', 'unconfirmed', 5001],
+  ] as const)('%s: a fresh copy of the order %s', async (_case, reason, shown) => {
+    await open()
+    await hooks.pay.onNotPaid?.(reason, { from: 'order', orderId: 5001 })
+    if (shown === null) expect(redirectTo).not.toHaveBeenCalled()
+    else expect(redirectTo).toHaveBeenCalledWith('/bundle/pages/order_details/order_details', { query: { id: shown } })
   })
 
   it.each<[0 | 1, string]>([

@@ -5,7 +5,7 @@ import { getOrderDetail } from '@/api/order'
 import type { MallOrder } from '@/api/types'
 import type { OrderActionType } from '@/components/order-dialog/order-action'
 import { PASSWORD_PAY_WAYS, secondsLeft } from '@/components/order-list/order-row'
-import { usePayScreen } from '@/payment'
+import { endsOnOrderDetails, usePayScreen } from '@/payment'
 import { navigateBack, onLoad, onShow, onUnload, PAGES, redirectTo } from '@/router'
 import { bus } from '@/utils/bus'
 import { trottle } from '@/utils/tools'
@@ -59,7 +59,8 @@ export function useOrderDetails() {
       void redirectTo(PAGES.payResult, { query: { id: paid.orderId, from: 'order' } })
     },
     onNotPaid: (reason, paid) => {
-      if (reason === 'unpaid') return
+      // A refused in-app payment (cancelled or failed) leaves the page as it was.
+      if (!endsOnOrderDetails(reason)) return
       void redirectTo(PAGES.bundleOrderDetails, { query: { id: paid.orderId } })
     },
     onPasswordNeeded: (_order, payWith) => {

@@ -11,9 +11,10 @@ vi.mock('@/router', () => ({
   redirectTo: vi.fn(),
   PAGES: { payResult: '/pages/pay_result/pay_result', bundleOrderDetails: '/bundle/pages/order_details/order_details' },
 }))
-vi.mock('@/payment', async () => {
+vi.mock('@/payment', async (importOriginal) => {
   const { ref } = await import('vue')
   return {
+    ...(await importOriginal<typeof import('@/payment')>()),
     usePayScreen: (_screen: string, given: PaymentHooks) => {
       hooks.pay = given
       return { start: hooks.start, busy: ref(false), sheet: {} }
@@ -45,15 +46,18 @@ describe('order page', () => {
     expect(hooks.start).toHaveBeenCalledWith({ from: 'order', orderId: 5001, payWay: 1 })
   })
 
-  it('a confirmed payment opens the pay result; one not made opens the order; a return answer stays', async () => {
+  it('a confirmed payment opens the pay result; one completed but not confirmed opens the order; a return answer or a refusal stays', async () => {
     useOrderPage()
     await hooks.pay.onPaid?.({ from: 'order', orderId: 5001 }, 'result')
     expect(redirectTo).toHaveBeenLastCalledWith('/pages/pay_result/pay_result', { query: { id: 5001, from: 'order' } })
-    await hooks.pay.onNotPaid?.('cancel', { from: 'order', orderId: 5001 })
+    await hooks.pay.onNotPaid?.('incomplete', { from: 'order', orderId: 5001 })
     expect(redirectTo).toHaveBeenLastCalledWith('/bundle/pages/order_details/order_details', { query: { id: 5001 } })
     vi.mocked(redirectTo).mockClear()
     await hooks.pay.onPaid?.({ from: 'order', orderId: 5001 }, 'return')
     await hooks.pay.onNotPaid?.('unpaid', { from: 'order', orderId: 5001 })
+    // A refused in-app payment leaves the list unchanged.
+    await hooks.pay.onNotPaid?.('cancel', { from: 'order', orderId: 5001 })
+    await hooks.pay.onNotPaid?.('fail', { from: 'order', orderId: 5001 })
     expect(redirectTo).not.toHaveBeenCalled()
   })
 })

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { MallOrder } from '@/api/types'
 import { PASSWORD_PAY_WAYS } from '@/components/order-list/order-row'
 import { orderType } from '@/config/enums'
-import { usePayScreen } from '@/payment'
+import { endsOnOrderDetails, usePayScreen } from '@/payment'
 import { navigateTo, onLoad, PAGES, redirectTo } from '@/router'
 
 export const ORDER_TABS = [
@@ -32,7 +32,8 @@ export function useOrderPage() {
       void redirectTo(PAGES.payResult, { query: { id: order.orderId, from: 'order' } })
     },
     onNotPaid: (reason, order) => {
-      if (reason === 'unpaid') return
+      // A refused in-app payment (cancelled or failed) leaves the page as it was.
+      if (!endsOnOrderDetails(reason)) return
       void redirectTo(PAGES.bundleOrderDetails, { query: { id: order.orderId } })
     },
   })
