@@ -169,6 +169,37 @@ describe('member-card payment', () => {
     expect(await payInfo(app)).toEqual(JSON.parse(vip))
   })
 
+  it.each([
+    ['paid: no new order, the purchase is shown as made', 1],
+    ['unpaid: only then a new order and its payment', 0],
+  ])('a pre-payment lost in transport, then a second purchase asks that order\'s pay status first; %s', async (_case, status) => {
+    app = await openMember('1')
+    await app.backend.script({ path: 'pay/prepay', drop: true })
+    await payWaysOf(app, 2)
+    await paySubmit(app).click()
+    await paySubmit(app).waitFor({ state: 'hidden' })
+    const [lost] = await app.backend.requests('pay/prepay')
+    await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: status } })
+    await card(app, 2).locator('[data-test="member-open"]').click()
+    await app.page.locator('[data-test="member-notice-ok"]:visible').click()
+    await expect.poll(async () => (await app!.backend.requests('order/getPayStatus')).map((r) => r.body)).toEqual([
+      { from: 'vip', order_id: lost.body.order_id, pay_way: 1 },
+    ])
+    if (status === 1) {
+      await app.page.getByText('会员购买成功').waitFor({ timeout: 10000 })
+      expect(await app.backend.requests('user/vip')).toHaveLength(1)
+      expect(await app.backend.requests('pay/prepay')).toHaveLength(1)
+      return
+    }
+    await paySubmit(app).waitFor()
+    expect(await app.backend.requests('user/vip')).toHaveLength(2)
+    await paySubmit(app).click()
+    await app.page.getByText('会员购买成功').waitFor({ timeout: 10000 })
+    const prepays = await app.backend.requests('pay/prepay')
+    expect(prepays).toHaveLength(2)
+    expect(prepays[1].body.order_id).not.toEqual(lost.body.order_id)
+  })
+
   it('a cancelled WeChat Pay on the 尊享 card shows "支付未完成" and asks no result', async () => {
     app = await openApp({ path: MEMBER, user: '1', storage: SEEN, outcomes: { 'payment.wxpay': 'cancel' } })
     await card(app, 3).locator('[data-test="member-template"]').first().waitFor({ timeout: 15000 })

@@ -112,6 +112,8 @@ export function useDeviceSigning(check: AgreementCheck) {
         await startSigning(a.no, true)
         return
       }
+      // A lost pre-payment of the last order may have been taken: its pay status comes first.
+      if (!(await pay.orderAnew())) return
       const order = await orderSubmit({ pay_way: 1, type: a.template })
       if (order.code !== 1 || !hasId(order.data?.order_id)) return
       const target: PayOrder = { from: 'esign', orderId: order.data.order_id, infoFrom: a.payInfoFrom }

@@ -8,6 +8,11 @@ import { usePayment, type PaymentHooks, type Payment, type PayOrder } from './us
 export interface PayScreenHandle {
   /** Starts paying an order: its pay ways, or (screens without a list) the pre-payment at once. */
   start: (order: PayOrder) => Promise<boolean>
+  /**
+   * Asked before a screen creates a new order to pay: false while the pay status of the last order
+   * whose pre-payment was lost is not a confirmed "unpaid" (a paid one goes to onPaid).
+   */
+  orderAnew: () => Promise<boolean>
   /** From the tap until the reply has been handled; the screen may hide or disable its own button. */
   busy: DeepReadonly<Ref<boolean>>
   /** Given to `<PaymentSheet :payment="sheet">`, placed once in the screen's template. */
@@ -31,5 +36,5 @@ export function usePayScreen(screen: PayScreen, hooks: PaymentHooks = {}): PaySc
     if (currentMemberId()) flow.returnCheck()
     else void learnMemberId().then(() => currentMemberId() && flow.returnCheck())
   })
-  return { start: flow.start, busy: readonly(flow.busy), sheet: flow }
+  return { start: flow.start, orderAnew: flow.orderAnew, busy: readonly(flow.busy), sheet: flow }
 }

@@ -667,6 +667,31 @@ describe('a pre-payment lost in transport', () => {
     expect(api.prepay).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['confirmed unpaid lets the new order through', ok({ pay_status: 0 }), true, 0],
+    ['paid reports that order paid and orders nothing', ok({ pay_status: 1 }), false, 1],
+    ['unknown orders nothing', reply(0, {}, 'err'), false, 0],
+  ])('before a new order after a lost pre-payment, its pay status: %s', async (_case, status, goesOn, paidCalls) => {
+    const onPaid = vi.fn()
+    const p = await lostOnce(onPaid)
+    api.getPayOrderInfo.mockResolvedValue(status)
+    expect(await p.orderAnew()).toBe(goesOn)
+    expect(api.getPayOrderInfo).toHaveBeenCalledWith({ from: 'identity', order_id: 88, pay_way: 1 })
+    expect(onPaid).toHaveBeenCalledTimes(paidCalls)
+    if (paidCalls) expect(onPaid).toHaveBeenCalledWith(expect.objectContaining({ orderId: 88 }), 'status')
+    expect(api.prepay).toHaveBeenCalledTimes(1)
+    // Settled either way, the next order asks nothing; unknown asks again.
+    api.getPayOrderInfo.mockClear()
+    await p.orderAnew()
+    expect(api.getPayOrderInfo).toHaveBeenCalledTimes(goesOn || paidCalls ? 0 : 1)
+  })
+
+  it('no lost pre-payment: a new order goes through without asking', async () => {
+    const p = realName()
+    expect(await p.orderAnew()).toBe(true)
+    expect(api.getPayOrderInfo).not.toHaveBeenCalled()
+  })
+
   it('another order is paid without asking', async () => {
     const p = await lostOnce()
     api.prepay.mockResolvedValue(reply(40037, {}, '稍后'))

@@ -33,6 +33,9 @@ const lostPrepayments = new Set<string>()
 
 const lostKey = (order: PayOrder): string => `${currentMemberId()}|${order.from}|${order.orderId}`
 
+/** The last order of each paying screen whose pre-payment was lost, by member and screen. */
+const lostOrders = new Map<string, PayOrder>()
+
 export function usePayment(options: UsePaymentOptions) {
   const from = ref<PayFrom | ''>('')
   const orderId = ref<number | string>(0)
@@ -66,6 +69,8 @@ export function usePayment(options: UsePaymentOptions) {
       if (!attempting) busy.value = false
     },
   })
+
+  const screenKey = (): string => `${currentMemberId()}|${options.screen}`
 
   const order = (): PayOrder => ({
     from: from.value as PayFrom,
@@ -222,10 +227,11 @@ export function usePayment(options: UsePaymentOptions) {
       } catch {
         showPayWays.value = false
         lostPrepayments.add(lostKey(current))
+        lostOrders.set(screenKey(), current)
         releaseLater = true
         return
       }
-      lostPrepayments.delete(lostKey(current))
+      forgetLost(current)
       showPayWays.value = false
       if (isEnvelope(res)) await replies.act(res, current)
     } finally {
@@ -245,12 +251,41 @@ export function usePayment(options: UsePaymentOptions) {
     const answer = await askPayStatus({ from: current.from, order_id: current.orderId, pay_way: current.payWay ?? 0 })
     // Unknown: nothing is sent, and the next tap asks again.
     if (answer === 'unknown') return false
-    lostPrepayments.delete(key)
+    forgetLost(current)
     if (answer === 'unpaid') return true
     showPayWays.value = false
     showKeypad.value = false
     await replies.paid(current, 'status')
     return false
+  }
+
+  function forgetLost(target: PayOrder): void {
+    lostPrepayments.delete(lostKey(target))
+    const last = lostOrders.get(screenKey())
+    if (last && last.from === target.from && String(last.orderId) === String(target.orderId)) lostOrders.delete(screenKey())
+  }
+
+  /**
+   * Before a screen that creates an order per tap creates another: when this screen's last
+   * pre-payment was lost, the backend may have taken it, so that order's pay status decides. True
+   * only when no such order is waiting or it is confirmed unpaid; paid, it is reported as paid.
+   */
+  async function orderAnew(): Promise<boolean> {
+    if (busy.value) return false
+    const lost = lostOrders.get(screenKey())
+    if (!lost) return true
+    busy.value = true
+    try {
+      const answer = await askPayStatus({ from: lost.from, order_id: lost.orderId, pay_way: lost.payWay ?? 0 })
+      // Unknown: no new order, and the next tap asks again.
+      if (answer === 'unknown') return false
+      forgetLost(lost)
+      if (answer === 'unpaid') return true
+      await replies.paid(lost, 'status')
+      return false
+    } finally {
+      busy.value = false
+    }
   }
 
   function resetFlow(): void {
@@ -284,6 +319,7 @@ export function usePayment(options: UsePaymentOptions) {
     risk: replies.risk,
     // steps
     prepare,
+    orderAnew,
     start,
     loadPayWays,
     choose: ways.choose,

@@ -12,7 +12,7 @@ vi.mock('@/utils/ui', () => ({ showModal: modal }))
 vi.mock('@/payment', () => ({
   usePayScreen: (_screen: string, hooks: unknown) => {
     pay.hooks.push(hooks)
-    return { start: pay.start, busy: ref(false), sheet: { prepare: pay.prepare, resetFlow: pay.resetFlow } }
+    return { start: pay.start, orderAnew: async () => true, busy: ref(false), sheet: { prepare: pay.prepare, resetFlow: pay.resetFlow } }
   },
 }))
 

@@ -160,6 +160,8 @@ export function useMemberCard(level: MemberLevel) {
     ordering.value = true
     showLoading.value = true
     try {
+      // A lost pre-payment of the last order may have been taken: its pay status comes first.
+      if (!(await pay.orderAnew())) return
       const res = await getVip({ from: 'vip', id: template.id, ...extra })
       const id = res.data?.id
       if (res.code !== 1 || id === undefined || id === null || id === '') return

@@ -18,7 +18,7 @@ vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/r
 vi.mock('@/payment', () => ({
   usePayScreen: (_screen: string, hooks: unknown) => {
     pay.hooks = hooks
-    return { start: pay.start, busy: ref(false), sheet: {} }
+    return { start: pay.start, orderAnew: async () => true, busy: ref(false), sheet: {} }
   },
 }))
 

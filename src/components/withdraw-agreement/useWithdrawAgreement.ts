@@ -87,6 +87,11 @@ export function useWithdrawAgreement() {
     if (ordering.value || pay.busy.value) return
     ordering.value = true
     try {
+      // A lost pre-payment of the last order may have been taken: its pay status comes first.
+      if (!(await pay.orderAnew())) {
+        showConfirm.value = false
+        return
+      }
       const res = await submit_order({ type: WITHDRAW_TEMPLATE, pay_way: '1' })
       showConfirm.value = false
       const id = res.data?.order_id

@@ -9,7 +9,7 @@ vi.mock('@/payment', async () => {
   return {
     usePayScreen: (_screen: string, hooks: { onPaid?: () => void }) => {
       pay.hooks = hooks
-      return { start: pay.start, busy: ref(false), sheet: {} }
+      return { start: pay.start, orderAnew: async () => true, busy: ref(false), sheet: {} }
     },
   }
 })

@@ -74,6 +74,8 @@ export function useUserPayment() {
     ordering.value = true
     let res
     try {
+      // A lost pre-payment of the last order may have been taken: its pay status comes first.
+      if (!(await pay.orderAnew())) return
       res = await recharge(body)
     } catch {
       return
