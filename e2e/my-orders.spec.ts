@@ -117,6 +117,24 @@ describe('order list', () => {
     expect(app.page.url()).toContain('pay_result')
   })
 
+  it.each([
+    ['the order list, cancelled: the list stays', ORDERS + '?type=pay', 1, 'cancel' as const, 'user_order'],
+    ['the order list, completed with "fail": the order is shown', ORDERS + '?type=pay', 1, { result: 'fail' }, 'order_details?id=5001'],
+    ['the order details, cancelled: the page stays', DETAILS + '?id=5001', 0, 'cancel' as const, 'order_details?id=5001'],
+    ['the order details, completed with "fail": a fresh copy of the order', DETAILS + '?id=5001', 0, { result: 'fail' }, 'order_details?id=5001'],
+  ])('WeChat Pay of a pay-way-1 order on %s', async (_case, address, row, outcome, endsOn) => {
+    app = await open(address, { outcomes: { 'payment.wxpay': outcome } })
+    const pay = app.page.locator('[data-test="order-button-pay"]:visible').nth(row)
+    await pay.click({ timeout: 15000 })
+    await expect.poll(() => app!.fake.callsOf('payment', 'wxpay').then((c) => c.length)).toBe(1)
+    await expect.poll(() => app!.page.url(), { timeout: 10000 }).toContain(endsOn)
+    expect(app.page.url()).not.toContain('pay_result')
+    expect((await app.backend.requests('pay/prepay')).map((r) => r.body)).toEqual([{ from: 'order', order_id: row ? 5001 : '5001', pay_way: 1 }])
+    // Only a completion reaches the result step and opens the order; a refusal changes no page.
+    const opened = outcome === 'cancel' ? 0 : 1
+    await expect.poll(async () => (await app!.backend.requests('order/getOrderDetail')).length).toBe(opened + (address.startsWith(DETAILS) ? 1 : 0))
+  })
+
   it('a pending outside payment of an order brings one return question on the order page', async () => {
     const record = JSON.stringify({ from: 'order', order_id: 5001, pay_way: 1, memberId: '13800000001' })
     app = await open(ORDERS, { storage: { ...SEEN, PAY_INFO_DATA: record } })
