@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { config } from '../src/config'
 // @ts-expect-error plain ES module of the scripts folder, no types
-import { applyNativeSettings, nativeSettings } from './native-settings.mjs'
+import { applyNativeSettings, missingNativePieces, nativePlugins, nativeSettings } from './native-settings.mjs'
 
 const root = resolve(__dirname, '..')
 const read = (file: string) => readFileSync(resolve(root, file), 'utf8')
@@ -42,4 +42,24 @@ describe('phone projects', () => {
       expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`))
     },
   )
+
+  it('register every native plugin and carry what WeChat, the installer and the album need', () => {
+    const names = (nativePlugins() as { name: string }[]).map((p) => p.name)
+    expect(names).toEqual(expect.arrayContaining(['@capgo/capacitor-wechat', '@capacitor-community/file-opener', '@capacitor-community/media', '@capawesome/capacitor-live-update']))
+    expect(missingNativePieces()).toEqual([])
+  })
+
+  it.each([
+    ['a plugin left out of the Android projects', 'android/capacitor.settings.gradle', /include ':capgo-capacitor-wechat'\n.*\n/, /@capgo\/capacitor-wechat in android\/capacitor.settings.gradle/],
+    ['a plugin left out of the iOS package', 'ios/App/CapApp-SPM/Package.swift', /.*node_modules\/@capacitor-community\/media".*\n/, /@capacitor-community\/media in ios/],
+    ['the install permission', 'android/app/src/main/AndroidManifest.xml', /.*REQUEST_INSTALL_PACKAGES.*\n/, /REQUEST_INSTALL_PACKAGES/],
+    ['the WeChat Pay activity', 'android/app/src/main/AndroidManifest.xml', /android:name="\.wxapi\.WXPayEntryActivity"/, /WeChat Pay entry activity/],
+    ['the WeChat answer class', 'android/app/src/main/java/com/kelvanto/app/wxapi/WXEntryActivity.java', /[\s\S]*/, /WXEntryActivity\.java/],
+    ['the photo-library add text', 'ios/App/App/Info.plist', /<key>NSPhotoLibraryAddUsageDescription<\/key>/, /photo-library add text/],
+    ['the WeChat URL type', 'ios/App/App/Info.plist', /<string>weixin<\/string>\s*<key>CFBundleURLSchemes/, /WeChat URL type/],
+    ['the app URL scheme', 'ios/App/App/Info.plist', /<string>kelvanto<\/string>/, /app URL scheme/],
+  ])('are reported when %s is missing', (_case, file, cut, report) => {
+    const missing: string[] = missingNativePieces((f: string) => (f === file ? read(f).replace(cut, '') : read(f)))
+    expect(missing.join('\n')).toMatch(report)
+  })
 })

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_UPLOAD_TOKEN_HOSTS?: string
   readonly VITE_UPDATE_SHA256_FIELD?: string
+  readonly VITE_UPDATE_PUBLIC_KEY?: string
   readonly VITE_ESIGN_HOSTS?: string
   readonly VITE_SPLASH_AD_SLOT?: string
   readonly VITE_BANK_CODE_LOOKUP_URL?: string

@@ -50,6 +50,8 @@ export const config = {
   updateHosts: Array.from(new Set([hostOf(baseURL), ...list(env.VITE_UPDATE_HOSTS)].filter(Boolean))),
   /** Field of an update entry that carries the package's sha-256 (hex). */
   updateSha256Field: env.VITE_UPDATE_SHA256_FIELD || 'sha256',
+  /** The release key (ECDSA P-256, SPKI in base64 or PEM); when set, only packages signed with it install. */
+  updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY || '',
   /** An update download that takes longer, or grows larger, is abandoned. */
   updateDownloadTimeoutMs: 10 * 60 * 1000,
   updateMaxBytes: 200 * 1024 * 1024,

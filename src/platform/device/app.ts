@@ -1,5 +1,5 @@
 import type { AppLifecycle, LaunchOptions } from '../types'
-import { isNative, Listeners, parseQuery } from './native'
+import { hasPlugin, isNative, Listeners, LIVE_UPDATE_PLUGIN, parseQuery } from './native'
 
 const showHandlers = new Listeners<(options: LaunchOptions) => void>()
 const hideHandlers = new Listeners<() => void>()
@@ -13,6 +13,7 @@ let nativeWired = false
 /** Reads the deep link the app was opened with; awaited with storage.init before the app mounts. */
 export async function primeLaunchUrl(): Promise<void> {
   wireNative()
+  confirmStartOnceShown()
   try {
     const { App } = await import('@capacitor/app')
     const launch = await App.getLaunchUrl()
@@ -20,6 +21,24 @@ export async function primeLaunchUrl(): Promise<void> {
   } catch {
     // No launch address: keep the empty query.
   }
+}
+
+const liveUpdate = () => import('@capawesome/capacitor-live-update').then((m) => m.LiveUpdate)
+
+/**
+ * An installed web bundle that never shows its first page is rolled back by the live-update plugin;
+ * the start screen goes once the app has mounted, and that tells the plugin this bundle starts.
+ */
+export function confirmStartOnceShown(): void {
+  if (!hasPlugin(LIVE_UPDATE_PLUGIN) || typeof document === 'undefined') return
+  const ready = () => void liveUpdate().then((plugin) => plugin.ready()).catch(() => undefined)
+  if (!document.getElementById('start-screen')) return ready()
+  const watch = new MutationObserver(() => {
+    if (document.getElementById('start-screen')) return
+    watch.disconnect()
+    ready()
+  })
+  watch.observe(document.body, { childList: true, subtree: true })
 }
 
 function options(): LaunchOptions {
@@ -80,6 +99,10 @@ export const app: AppLifecycle = {
     if (isNative()) void import('@capacitor/app').then(({ App }) => App.exitApp())
   },
   restart() {
-    window.location.reload()
+    // The live-update plugin reloads into the bundle set next; a plain reload would keep the old one.
+    if (!hasPlugin(LIVE_UPDATE_PLUGIN)) return window.location.reload()
+    void liveUpdate()
+      .then((plugin) => plugin.reload())
+      .catch(() => window.location.reload())
   },
 }

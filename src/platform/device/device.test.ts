@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import device from './index'
 import { PayError } from '../types'
 import { safeScheme } from './native'
-import { verifySha256, wgs84ToGcj02 } from './system'
+import { wgs84ToGcj02 } from './system'
+import { verifySha256 } from './package-check'
 import { config } from '@/config'
 import { appStoreAddress } from './launcher'
 
@@ -101,6 +102,21 @@ describe('device platform in a browser', () => {
       const pending = device.updater.download(address(), () => undefined).catch((e: Error) => e)
       await vi.advanceTimersByTimeAsync(config.updateDownloadTimeoutMs)
       expect(String(await pending)).toMatch(/timed out/)
+    })
+
+    it('refuses an unsigned package when the build carries the release key, and takes a signed one', async () => {
+      const keys = (await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify'])) as CryptoKeyPair
+      const spki = btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.exportKey('spki', keys.publicKey))))
+      const signature = btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, keys.privateKey, bytes as BufferSource))))
+      Object.defineProperty(config, 'updatePublicKey', { value: spki, configurable: true })
+      try {
+        vi.stubGlobal('fetch', vi.fn(async (url: string) => (url.endsWith('.sig') ? new Response('', { status: 404 }) : new Response(bytes))))
+        await expect(device.updater.download(address(), () => undefined)).rejects.toThrow(/not signed/)
+        vi.stubGlobal('fetch', vi.fn(async (url: string) => new Response(url.endsWith('.wgt.sig') ? signature : bytes)))
+        await expect(device.updater.download(address(), () => undefined)).resolves.toMatch(/^blob:/)
+      } finally {
+        Object.defineProperty(config, 'updatePublicKey', { value: '', configurable: true })
+      }
     })
 
     it('checks bytes against a digest in any case', async () => {

@@ -1,6 +1,6 @@
 import type { InAppBrowser, Launcher, ShareService } from '../types'
-import { isNative, listen, runtimePlatform, safeScheme } from './native'
-import { wechat, wechatInstalled } from './wechat'
+import { blobToDataUrl, isNative, listen, runtimePlatform, safeScheme } from './native'
+import { wechat, wechatInstalled, wechatShareRequest } from './wechat'
 
 /** The app's page in the China store: the App Store app on iOS, its web page elsewhere. */
 export function appStoreAddress(appleId: string, ios: boolean): string {
@@ -32,8 +32,9 @@ export const launcher: Launcher = {
     return wechatInstalled()
   },
   async launchMiniProgram(options) {
-    if (!wechat) throw new Error('WeChat is not available on this device')
-    await wechat.launchMiniProgram({ id: options.id, path: options.path, type: options.type ?? 0 })
+    const sdk = wechat()
+    if (!sdk) throw new Error('WeChat is not available on this device')
+    await (await sdk).openMiniProgram({ username: options.id, path: options.path, type: options.type ?? 0 })
   },
   async openAppStore(appleId) {
     if (!/^\d+$/.test(appleId)) throw new Error('invalid App Store id')
@@ -75,9 +76,19 @@ export const browser: InAppBrowser = {
   },
 }
 
+/** The plugin takes a web address or base64 data; a packaged or local picture is sent as data. */
+async function shareablePicture(url: string): Promise<string> {
+  if (/^(https?:|data:image\/)/i.test(url)) return url
+  const res = await fetch(url)
+  if (!res.ok) throw new Error(`picture not readable: ${res.status}`)
+  return blobToDataUrl(await res.blob())
+}
+
 export const share: ShareService = {
   async shareToWechat(content) {
-    if (!wechat || !wechatInstalled()) throw new Error('WeChat is not available on this device')
-    await wechat.share({ ...content })
+    const sdk = wechat()
+    if (!sdk || !wechatInstalled()) throw new Error('WeChat is not available on this device')
+    const request = wechatShareRequest(content, content.imageUrl ? await shareablePicture(content.imageUrl) : undefined)
+    await (await sdk).share(request)
   },
 }

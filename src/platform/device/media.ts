@@ -1,5 +1,6 @@
 import type { ClipboardService, MediaService, PhoneService, PickedFile } from '../types'
-import { isHttp, isNative } from './native'
+import { config } from '@/config'
+import { blobToDataUrl, hasPlugin, isHttp, isNative, runtimePlatform } from './native'
 
 // Pickers use a file input everywhere: the phone's web view turns it into the system picker or the
 // camera, so one path serves the browser and the shell.
@@ -58,13 +59,29 @@ async function blobOf(url: string): Promise<Blob> {
   return res.blob()
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(blob)
-  })
+export const MEDIA_PLUGIN = 'Media'
+
+/**
+ * The album the app saves into: Android saves only into an album of the app's own (made on the first
+ * save), iOS into the camera roll with add-only access.
+ */
+async function albumIdentifier(): Promise<string | undefined> {
+  if (runtimePlatform() !== 'android') return undefined
+  const { Media } = await import('@capacitor-community/media')
+  const { path } = await Media.getAlbumsPath()
+  const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === config.appName && a.identifier.startsWith(path))
+  let album = await find()
+  if (!album) {
+    await Media.createAlbum({ name: config.appName })
+    album = await find()
+  }
+  if (!album) throw new Error('the album could not be made')
+  return album.identifier
+}
+
+/** The plugin fetches web addresses itself; a local picture (object address) goes as data. */
+async function savablePicture(url: string): Promise<string> {
+  return isHttp(url) || url.startsWith('data:image/') ? url : blobToDataUrl(await blobOf(url))
 }
 
 export const media: MediaService = {
@@ -84,15 +101,15 @@ export const media: MediaService = {
   },
   async saveImageToAlbum(url) {
     if (!isHttp(url) && !url.startsWith('data:image/') && !url.startsWith('blob:')) throw new Error('refused to save this address')
-    const blob = await blobOf(url)
-    const name = `kelvanto-${Date.now()}.${(blob.type.split('/')[1] || 'png').replace(/[^a-z0-9]/gi, '')}`
     if (isNative()) {
-      // No album plugin ships with the shell: the share sheet offers "save image" on both systems.
-      const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')])
-      const written = await Filesystem.writeFile({ path: name, data: await blobToBase64(blob), directory: Directory.Cache })
-      await Share.share({ files: [written.uri] })
+      if (!hasPlugin(MEDIA_PLUGIN)) throw new Error('saving to the album is not available here')
+      const { Media } = await import('@capacitor-community/media')
+      const [path, identifier] = await Promise.all([savablePicture(url), albumIdentifier()])
+      await Media.savePhoto({ path, albumIdentifier: identifier, fileName: `kelvanto-${Date.now()}` })
       return
     }
+    const blob = await blobOf(url)
+    const name = `kelvanto-${Date.now()}.${(blob.type.split('/')[1] || 'png').replace(/[^a-z0-9]/gi, '')}`
     const a = document.createElement('a')
     a.href = URL.createObjectURL(blob)
     a.download = name

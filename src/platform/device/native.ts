@@ -1,6 +1,6 @@
-// What the device implementations share: where we run, and the optional native bridges that a
-// store build links in (WeChat, Alipay, installer, ads). Plugins are imported on first use so a
-// plain web build never downloads them.
+// What the device implementations share: where we run, which plugins the shell registered, and the
+// optional native bridge a store build links in (ads). Plugins are imported on first use so a plain
+// web build never downloads them.
 import type { PluginListenerHandle } from '@capacitor/core'
 
 /** What the native shell's own bridge script puts on window before the app's first script runs. */
@@ -24,12 +24,20 @@ export function runtimePlatform(): 'android' | 'ios' | 'web' {
   return isNative() && (p === 'android' || p === 'ios') ? p : 'web'
 }
 
+/** The live-update plugin, which start-up, restart and the update install all speak to. */
+export const LIVE_UPDATE_PLUGIN = 'LiveUpdate'
+
+/** True inside the shell when it registered the plugin of that name. */
+export function hasPlugin(name: string): boolean {
+  return isNative() && shell()?.isPluginAvailable?.(name) === true
+}
+
 /**
  * A bridge is usable only when the native shell registered it; absent SDKs are not an error here.
  * Bridge methods all answer promises, so the plugin object is made on the first call.
  */
 export function bridge<T extends object>(name: string): T | null {
-  if (!isNative() || shell()?.isPluginAvailable?.(name) !== true) return null
+  if (!hasPlugin(name)) return null
   let plugin: Promise<Record<string, (...args: unknown[]) => Promise<unknown>>> | undefined
   const load = () => (plugin ??= import('@capacitor/core').then(({ registerPlugin }) => registerPlugin(name)))
   return new Proxy({} as T, {
@@ -80,4 +88,14 @@ export function safeScheme(url: string): string | null {
 /** A web address (pictures may still come over plain http). */
 export function isHttp(url: string): boolean {
   return /^https?:/i.test(url.trim())
+}
+
+/** A blob as a data: address, the form the plugins take for bytes. */
+export function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(blob)
+  })
 }

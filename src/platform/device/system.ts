@@ -1,6 +1,7 @@
 import type { AdService, DownloadCheck, DownloadProgress, GeoService, Position, SystemService, Updater } from '../types'
 import { config } from '@/config'
-import { bridge, isNative, listen } from './native'
+import { base64Bytes, checkPackage, type CheckedPackage } from './package-check'
+import { bridge, hasPlugin, isNative, listen, LIVE_UPDATE_PLUGIN, runtimePlatform } from './native'
 import { systemInfo } from './screen'
 
 async function cacheEntries(): Promise<{ name: string; size: number; type: string }[]> {
@@ -43,21 +44,6 @@ function checkUpdateAddress(url: string): URL {
   return parsed
 }
 
-function hex(buffer: ArrayBuffer): string {
-  return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-/** Refuses bytes whose sha-256 is not the expected one (hex, any case). */
-export async function verifySha256(bytes: Uint8Array, expected: string): Promise<void> {
-  const actual = hex(await crypto.subtle.digest('SHA-256', bytes as BufferSource))
-  if (actual !== expected.trim().toLowerCase()) throw new Error('update package digest does not match')
-}
-
-function base64Bytes(data: string): Uint8Array {
-  const raw = atob(data)
-  return Uint8Array.from(raw, (c) => c.charCodeAt(0))
-}
-
 function tooLarge(): Error {
   return new Error('update package is larger than allowed')
 }
@@ -74,32 +60,62 @@ function inTime<T>(work: Promise<T>, ms: number, onLate: () => void = () => unde
   return Promise.race([work, late]).finally(() => clearTimeout(timer))
 }
 
+/** A header's value whatever the case of its name. */
+function header(headers: Record<string, string> | undefined, name: string): string | undefined {
+  return Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name)?.[1]
+}
+
+/** Text from the update host: the shell's own HTTP on the phone (no cross-origin rules), fetch elsewhere. */
+async function fetchText(url: string): Promise<string> {
+  if (isNative()) {
+    const { CapacitorHttp } = await import('@capacitor/core')
+    const res = await CapacitorHttp.request({ url, method: 'GET', responseType: 'text', connectTimeout: 30000, readTimeout: 30000 })
+    if (res.status < 200 || res.status >= 300) throw new Error(`download failed: ${res.status}`)
+    return typeof res.data === 'string' ? res.data : String(res.data)
+  }
+  const res = await fetch(url)
+  if (!res.ok) throw new Error(`download failed: ${res.status}`)
+  return res.text()
+}
+
+/** The packages the phone downloaded and checked, by path, with what installing each needs. */
+const checked = new Map<string, CheckedPackage & { url: string }>()
+
 async function downloadOnPhone(url: string, name: string, onProgress: (p: DownloadProgress) => void, check?: DownloadCheck): Promise<string> {
-  const { Filesystem, Directory } = await import('@capacitor/filesystem')
+  const [{ Filesystem, Directory }, { CapacitorHttp }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/core')])
+  // A package the server declares too large is refused before a byte of it comes.
+  const declared = await CapacitorHttp.request({ url, method: 'HEAD', connectTimeout: 30000, readTimeout: 30000 })
+    .then((res) => Number(header(res.headers, 'content-length')) || 0)
+    .catch(() => 0)
+  if (declared > config.updateMaxBytes) throw tooLarge()
   const path = `updates/${name}`
   const directory = Directory.Cache
   const discard = () => Filesystem.deleteFile({ path, directory }).catch(() => undefined)
-  const off = listen(() => Filesystem.addListener('progress', (p) => onProgress({ received: p.bytes, total: p.contentLength || 0 })))
+  let overCap: (err: Error) => void = () => undefined
+  const capped = new Promise<never>((_, reject) => {
+    overCap = reject
+  })
+  const off = listen(() =>
+    Filesystem.addListener('progress', (p) => {
+      // The transfer cannot be cancelled, so the update stops waiting for it at the cap and drops the file.
+      if (p.bytes > config.updateMaxBytes || (p.contentLength || 0) > config.updateMaxBytes) overCap(tooLarge())
+      else onProgress({ received: p.bytes, total: p.contentLength || 0 })
+    }),
+  )
+  const transfer = Filesystem.downloadFile({ url, path, directory, progress: true, recursive: true, connectTimeout: 30000, readTimeout: 60000 })
   try {
-    const result = await inTime(
-      Filesystem.downloadFile({ url, path, directory, progress: true, recursive: true, connectTimeout: 30000, readTimeout: 60000 }),
-      config.updateDownloadTimeoutMs,
-    )
+    const result = await inTime(Promise.race([transfer, capped]), config.updateDownloadTimeoutMs)
     const { size } = await Filesystem.stat({ path, directory })
-    if (size > config.updateMaxBytes) {
-      await discard()
-      throw tooLarge()
-    }
-    if (check?.sha256) {
-      const { data } = await Filesystem.readFile({ path, directory })
-      try {
-        await verifySha256(typeof data === 'string' ? base64Bytes(data) : new Uint8Array(await data.arrayBuffer()), check.sha256)
-      } catch (err) {
-        await discard()
-        throw err
-      }
-    }
-    return result.path || (await Filesystem.getUri({ path, directory })).uri
+    if (size > config.updateMaxBytes) throw tooLarge()
+    const { data } = await Filesystem.readFile({ path, directory })
+    const bytes = typeof data === 'string' ? base64Bytes(data) : new Uint8Array(await data.arrayBuffer())
+    const local = result.path || (await Filesystem.getUri({ path, directory })).uri
+    checked.set(local, { ...(await checkPackage(bytes, url, check?.sha256, fetchText)), url })
+    return local
+  } catch (err) {
+    // A transfer still running is dropped when it ends.
+    void transfer.then(discard, discard)
+    throw err
   } finally {
     off()
   }
@@ -111,7 +127,10 @@ async function downloadInBrowser(url: string, onProgress: (p: DownloadProgress) 
     const res = await fetch(url, { signal: controller.signal })
     if (!res.ok || !res.body) throw new Error(`download failed: ${res.status}`)
     const total = Number(res.headers.get('content-length')) || 0
-    if (total > config.updateMaxBytes) throw tooLarge()
+    if (total > config.updateMaxBytes) {
+      controller.abort()
+      throw tooLarge()
+    }
     const reader = res.body.getReader()
     const chunks: Uint8Array[] = []
     let received = 0
@@ -132,14 +151,32 @@ async function downloadInBrowser(url: string, onProgress: (p: DownloadProgress) 
       bytes.set(chunk, at)
       at += chunk.length
     }
-    if (check?.sha256) await verifySha256(bytes, check.sha256)
-    return URL.createObjectURL(new Blob([bytes]))
+    await checkPackage(bytes, url, check?.sha256, fetchText)
+    return URL.createObjectURL(new Blob([bytes as BlobPart]))
   })()
   return inTime(work, config.updateDownloadTimeoutMs, () => controller.abort())
 }
 
-interface InstallerBridge {
-  install(options: { path: string }): Promise<void>
+export const FILE_OPENER_PLUGIN = 'FileOpener'
+const ANDROID_PACKAGE_TYPE = 'application/vnd.android.package-archive'
+
+/** An Android package goes to the system installer, which checks its signature against the installed app. */
+async function installAndroidPackage(path: string): Promise<void> {
+  if (runtimePlatform() !== 'android' || !hasPlugin(FILE_OPENER_PLUGIN)) throw new Error('installing packages is not available here')
+  const { FileOpener } = await import('@capacitor-community/file-opener')
+  await FileOpener.open({ filePath: path, contentType: ANDROID_PACKAGE_TYPE, openWithDefault: true })
+}
+
+/**
+ * A web bundle becomes the app's next bundle. The live-update plugin fetches it again from the same
+ * address and keeps it only when its sha-256 is the one checked here, so what runs is what was checked.
+ */
+async function installWebBundle(url: string, sha256: string): Promise<void> {
+  if (!hasPlugin(LIVE_UPDATE_PLUGIN)) throw new Error('installing packages is not available here')
+  const { LiveUpdate } = await import('@capawesome/capacitor-live-update')
+  const bundleId = `${config.appVersion}-${sha256.slice(0, 16)}-${Date.now()}`
+  await LiveUpdate.downloadBundle({ url, bundleId, checksum: sha256 })
+  await LiveUpdate.setNextBundle({ bundleId })
 }
 
 export const updater: Updater = {
@@ -149,10 +186,11 @@ export const updater: Updater = {
     return isNative() ? downloadOnPhone(url, name, onProgress, check) : downloadInBrowser(url, onProgress, check)
   },
   async install(path) {
-    // The system installer verifies the package signature; without the bridge there is no installer.
-    const installer = bridge<InstallerBridge>('KelvantoInstaller')
-    if (!installer) throw new Error('installing packages is not available here')
-    await installer.install({ path })
+    const pkg = isNative() ? checked.get(path) : undefined
+    if (!pkg) throw new Error('installing packages is not available here')
+    if (pkg.kind === 'android-package') await installAndroidPackage(path)
+    else await installWebBundle(pkg.url, pkg.sha256)
+    checked.delete(path)
   },
 }
 
