@@ -175,6 +175,31 @@ describe('signing the device agreements', () => {
     expect((await app.backend.requests('pay/unifiedpay')).map((r) => r.body)).toEqual([{ from: 'esign', order_id: 901, pay_way: 2 }])
   })
 
+  it('a cancelled in-app payment says "支付未完成" and asks nothing; the next "确认签署" pays a new order, which the server does not confirm: its message, no signing', async () => {
+    app = await openScreen(HOME, { outcomes: { 'payment.wxpay': 'cancel' } })
+    await fillForm(app, 1)
+    await confirmSign(app, 1)
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastSeen(app.page, '支付未完成')
+    expect(await app.backend.requests('pay/payResult')).toEqual([])
+    expect(await app.backend.requests('Equipment/subscribe_start')).toEqual([])
+    expect(await app.page.locator('[data-test="sign-form-1"]').isVisible()).toBe(true)
+    await confirmSign(app, 1)
+    await app.page.locator('[data-test="pay-ways"] [data-test="pay-amount"]').waitFor()
+    expect((await app.backend.requests('order/getPayWay')).map((r) => r.body)).toEqual([
+      { from: 'esign', order_id: 901 },
+      { from: 'esign', order_id: 902 },
+    ])
+    // Paid in the app, but the server does not confirm it: its message, and still no signing.
+    await app.fake.setOutcome('payment.wxpay', 'success')
+    await app.backend.script({ path: 'pay/payResult', code: 0, msg: '订单未支付', show: false })
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastSeen(app.page, '订单未支付')
+    expect((await app.backend.requests('pay/payResult')).map((r) => r.body)).toEqual([{ from: 'esign', id: 902 }])
+    expect(await toasts(app.page)).not.toContain('支付已完成')
+    expect(await app.backend.requests('Equipment/subscribe_start')).toEqual([])
+  })
+
   it('paid in the app: the contract starts with the check\'s order id, the marker is set and the signing page opens; the way back asks', async () => {
     app = await openScreen(HOME)
     // The first check of the show names an earlier fee order of the purchase agreement.
