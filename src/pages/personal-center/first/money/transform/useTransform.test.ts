@@ -72,7 +72,7 @@ describe('the transfer page', () => {
     expect(page.form.money).toBe('')
   })
 
-  it('999 clears the digits and keeps the sheet; another refusal keeps the six digits; closing the sheet clears them', async () => {
+  it('999 clears the digits and keeps the sheet; another refusal keeps the six digits', async () => {
     const page = await ready()
     api.applyTransform.mockResolvedValueOnce({ code: 999, msg: '支付密码错误', data: null })
     for (const k of '111111') page.press(k)
@@ -82,9 +82,20 @@ describe('the transfer page', () => {
     for (const k of '222222') page.press(k)
     await vi.waitFor(() => expect(page.sending.value).toBe(false))
     expect(page.pwd.value).toBe('222222')
+  })
+
+  it('closing the sheet keeps the digits typed so far; they are there when it opens again, and the sixth sends', async () => {
+    api.applyTransform.mockResolvedValue({ code: 0, msg: '', data: null })
+    const page = await ready('30')
+    for (const k of '123') page.press(k)
     page.keypad.value = false
     await nextTick()
-    expect(page.pwd.value).toBe('')
+    expect(page.pwd.value).toBe('123')
+    page.submit()
+    expect(page.keypad.value).toBe(true)
+    expect(page.pwd.value).toBe('123')
+    for (const k of '456') page.press(k)
+    expect(api.applyTransform).toHaveBeenCalledWith({ money: '30', payPwd: '123456' })
   })
 
   it('with no earnings the header reads 0', async () => {

@@ -1,6 +1,6 @@
 // Moving earnings into the balance: a whole multiple of 10, confirmed with the pay password, one
 // transfer per confirmation.
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { applyTransform, getWithdrawConfig } from '@/api/user'
 import type { WithdrawConfig } from '@/api/user.types'
 import { amountCents, toast } from '@/utils/tools'
@@ -53,11 +53,6 @@ export function useTransform() {
   })
   const fees = computed(() => feeTexts(config.value))
 
-  // Closing the sheet takes the digits with it.
-  watch(keypad, (open) => {
-    if (!open) pwd.value = ''
-  })
-
   async function load(): Promise<void> {
     void centre.refresh()
     try {
@@ -71,7 +66,7 @@ export function useTransform() {
   function submit(): void {
     const error = transferError(form.money)
     if (error) return toast({ title: error })
-    pwd.value = ''
+    // Digits typed before the sheet was closed are still there.
     keypad.value = true
   }
 
