@@ -336,6 +336,30 @@ describe('wallet and balance purchase', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('the amount field holds what the examples say; 007 goes out as 7 and 12. as 12', async () => {
+    app = await open('/bundle/pages/user_payment/user_payment', '[data-test="purchase-buy"]')
+    const field = input(app, 'purchase-money')
+    for (const [typed, held] of [
+      ['12.345', '12.34'],
+      ['.5', '5'],
+      ['1.2.3', '1.2'],
+      ['007', '007'],
+      ['12.', '12.'],
+      ['a1', ''],
+      ['19.99', '19.99'],
+    ]) {
+      await field.fill(typed)
+      expect(await field.inputValue(), typed).toBe(held)
+    }
+    await field.fill('007')
+    await app.page.locator('[data-test="purchase-buy"]').click()
+    await expect.poll(async () => (await app!.backend.requests('recharge/recharge')).length).toBe(1)
+    await app.page.getByText('好的，谢谢').click()
+    await field.fill('12.')
+    await app.page.locator('[data-test="purchase-buy"]').click()
+    await expect.poll(async () => (await app!.backend.requests('recharge/recharge')).map((r) => r.body.money)).toEqual([7, 12])
+  })
+
   it('a cancelled WeChat payment shows no success; an empty amount sends nothing', async () => {
     app = await openApp({ path: '/bundle/pages/user_payment/user_payment', user: '1', storage: SEEN, outcomes: { 'payment.wxpay': 'cancel' } })
     await app.page.locator('[data-test="purchase-buy"]').click({ timeout: 15000 })
