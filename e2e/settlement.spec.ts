@@ -140,6 +140,67 @@ describe('settlement page', () => {
   })
 })
 
+describe('settling all that is available', () => {
+  const stored = {
+    type: [
+      { name: '银行卡', value: '5' },
+      { name: '支付宝', value: '4' },
+    ],
+    alipay: { account: 'ali@example.com', real_name: '张三' },
+    bank: { bank: '农业银行', account: '6228480000000000', real_name: '张三', sub_branch: '海淀支行', subbank: '', address: '' },
+    credential: { real_name: '北京某某科技有限公司', account: '1100000000000001', bank: '工商银行', sub_branch: '朝阳支行', subbank: '102', province: '110000', city: '110100', district: '110105' },
+    sign_status: 2,
+    level_name: '优享会员',
+  }
+
+  async function openWith(config: Record<string, unknown>): Promise<AppHandle> {
+    const handle = await openApp({ path: '/', user: '1', storage: SEEN })
+    await handle.page.locator('.kv-page--top').first().waitFor({ timeout: 15000 })
+    await handle.backend.script({ path: 'withdraw/config', code: 1, data: { ...stored, ...config } })
+    await handle.goto(`${SETTLE}?money_type=1`)
+    await handle.page.locator('[data-test="settle-welcome-confirm"]').click({ timeout: 15000 })
+    await handle.page.locator('[data-test="settle-welcome"]').waitFor({ state: 'hidden' })
+    return handle
+  }
+
+  it('Alipay: 100 of exactly 100.00 is sent with the stored bank name and branch; the company tab settles 19.99 of exactly 19.99', async () => {
+    app = await openWith({ able_withdraw: '100.00' })
+    await app.page.locator('[data-test="settle-available"]', { hasText: '¥ 100.00' }).waitFor()
+    await field(app, 'money').fill('100')
+    await app.page.locator('[data-test="settle-submit"]').click()
+    await typeDigits(app, '123456')
+    await app.page.getByText('结算结果').first().waitFor({ timeout: 10000 })
+    expect((await app.backend.requests('withdraw/apply')).map((r) => r.body)).toEqual([
+      { money: '100', type: 4, money_type: 1, payPwd: '123456', company_type: 0, account: 'ali@example.com', real_name: '张三', bank: '农业银行', sub_branch: '海淀支行' },
+    ])
+
+    await app.close()
+    app = await openWith({ able_withdraw: '19.99' })
+    await app.page.getByRole('tab', { name: '公司结算' }).click()
+    await field(app, 'money').fill('19.99')
+    await app.page.locator('[data-test="settle-submit"]').click()
+    await typeDigits(app, '123456')
+    await app.page.getByText('结算结果').first().waitFor({ timeout: 10000 })
+    expect((await app.backend.requests('withdraw/apply')).map((r) => r.body)).toEqual([expect.objectContaining({ money: '19.99', type: 5, company_type: 1 })])
+    expect(app.errors).toEqual([])
+  })
+
+  it('after choosing the bank card and Alipay again the stored bank name goes no more', async () => {
+    app = await openWith({ able_withdraw: '105.99' })
+    await app.page.locator('[data-test="settle-channel-5"]').click()
+    await app.page.locator('[data-test="settle-channel-4"]').click()
+    await expect.poll(() => field(app!, 'account').inputValue()).toBe('ali@example.com')
+    await field(app, 'money').fill('100')
+    await app.page.locator('[data-test="settle-submit"]').click()
+    await typeDigits(app, '123456')
+    await app.page.getByText('结算结果').first().waitFor({ timeout: 10000 })
+    const [sent] = (await app.backend.requests('withdraw/apply')).map((r) => r.body)
+    expect(sent).toMatchObject({ type: 4, account: 'ali@example.com' })
+    expect(sent).not.toHaveProperty('bank')
+    expect(sent).not.toHaveProperty('sub_branch')
+  })
+})
+
 describe('bank list', () => {
   const BANKS = '/pages/personal-center/first/money/settle/bankList/bankList'
   const search = (a: AppHandle) => a.page.locator('[data-test="bank-search"] input')

@@ -69,8 +69,8 @@ describe('the checks of "立即结算", in order', () => {
     ['company, 0', { mode: 1 }, { money: '0' }, '请输入结算金额！'],
     ['company, 105.991 is no amount of cents', { mode: 1 }, { money: '105.991' }, '请输入结算金额！'],
     ['company, 106 over 105.99', { mode: 1 }, { money: '106' }, '结算余额不足！'],
-    // Equal whole parts: only the cents tell that 105.50 is more than 105.40.
-    ['company, 105.50 over 105.40', { mode: 1, availableCents: 10540 }, { money: '105.50' }, '结算余额不足！'],
+    ['100 with 99.99 available: the whole part 99 is less', { availableCents: 9999 }, { money: '100' }, '结算金额不足！'],
+    ['company, 20 with 19.99 available', { mode: 1, availableCents: 1999 }, { money: '20' }, '结算余额不足！'],
   ])('%s', (_case, over, form, message) => {
     expect(submitStep(snap(over, form))).toEqual({ kind: 'toast', text: message })
   })
@@ -82,6 +82,11 @@ describe('the checks of "立即结算", in order', () => {
     ['bank card with a stored region text only', { channel: 5, region: { province: '', city: '', district: '', text: '北京市' } }, BANK_FORM, 'keypad'],
     ['company 15 (no multiple-of-10 rule)', { mode: 1 }, { money: '15' }, 'keypad'],
     ['company 105.99, all of it', { mode: 1 }, { money: '105.99' }, 'keypad'],
+    ['100 with exactly 100.00 available', { availableCents: 10000 }, { money: '100' }, 'keypad'],
+    ['company 19.99 with exactly 19.99 available', { mode: 1, availableCents: 1999 }, { money: '19.99' }, 'keypad'],
+    ['company 0.29 with exactly 0.29 available', { mode: 1, availableCents: 29 }, { money: '0.29' }, 'keypad'],
+    // The whole parts decide: 105 does not exceed 105, so the backend judges the cents.
+    ['company 105.50 with 105.40 available', { mode: 1, availableCents: 10540 }, { money: '105.50' }, 'keypad'],
     ['changed account asks the phrase', { armedAccount: 'old@b.cn' }, {}, 'change'],
     ['the armed account unchanged', { armedAccount: 'a@b.cn' }, {}, 'keypad'],
     ['company has no account-change check', { mode: 1, armedAccount: 'old@b.cn' }, {}, 'keypad'],
@@ -91,9 +96,9 @@ describe('the checks of "立即结算", in order', () => {
 })
 
 describe('the application body', () => {
-  it('an Alipay application carries no bank details, whatever the form still holds', () => {
+  it('an Alipay application carries the bank name and branch the form still holds, and no region codes', () => {
     const body = applicationBody(snap({ region: REGION }, { ...BANK_FORM, money: '100.00', remark: '备' }), 5, '123456')
-    expect(body).toEqual({ money: '100', type: 4, money_type: 5, payPwd: '123456', company_type: 0, account: 'a@b.cn', real_name: '张三', remark: '备' })
+    expect(body).toEqual({ money: '100', type: 4, money_type: 5, payPwd: '123456', company_type: 0, account: 'a@b.cn', real_name: '张三', remark: '备', bank: '农业银行', sub_branch: '海淀支行', subbank: '1031' })
   })
 
   it('a bank-card application carries the bank, the branch and the region codes', () => {
@@ -220,6 +225,38 @@ describe('the page', () => {
     await vi.waitFor(() => expect(page.popups.keypad).toBe(false))
     expect(page.pwd.value).toBe('')
     expect(toast).toHaveBeenLastCalledWith({ title: '申请成功' }, { tab: 2, url: '/bundle/pages/widthdraw_result/widthdraw_result?id=77&money_type=5' })
+  })
+
+  it.each([
+    ['as opened, with the stored bank name and branch', [] as number[], { bank: '农业银行', sub_branch: '海淀支行' }],
+    ['after a channel choice, with none', [1, 0], { bank: '', sub_branch: '' }],
+  ])('an Alipay application %s', async (_case, choices, held) => {
+    api.applyWithdraw.mockResolvedValue(ok({ id: 1 }))
+    const page = await opened()
+    for (const index of choices) page.chooseChannel(index)
+    page.form.money = '100'
+    page.submit()
+    for (const k of '123456') page.press(k)
+    const body = api.applyWithdraw.mock.calls[0][0]
+    expect(body).toMatchObject({ type: 4, account: 'ali@example.com' })
+    expect({ bank: body.bank ?? '', sub_branch: body.sub_branch ?? '' }).toEqual(held)
+  })
+
+  it.each([
+    ['105.99', 0, '100', null],
+    ['100.00', 0, '100', null],
+    ['99.99', 0, '100', '结算金额不足！'],
+    ['19.99', 1, '19.99', null],
+    ['0.29', 1, '0.29', null],
+    ['105.40', 1, '105.50', null],
+    ['105.99', 1, '106', '结算余额不足！'],
+  ])('with %s available, tab %i, %s: %s', async (able, mode, money, refusal) => {
+    const page = await opened({ able_withdraw: able })
+    page.setMode(mode as 0 | 1)
+    page.form.money = money
+    page.submit()
+    expect(page.popups.keypad).toBe(refusal === null)
+    expect(toasts()).toEqual(refusal === null ? [] : [refusal])
   })
 
   it('999 clears the digits and keeps the sheet; another refusal keeps the six digits', async () => {

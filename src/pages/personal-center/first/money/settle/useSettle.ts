@@ -65,6 +65,9 @@ function noAmount(money: string): boolean {
   return !money.trim() || !Number.isFinite(n) || n <= 0
 }
 
+/** The amount exceeds what is available only when its whole yuan do; the backend judges the cents. */
+const overAvailable = (cents: number, availableCents: number): boolean => Math.floor(cents / 100) > Math.floor(availableCents / 100)
+
 /** The check that fails first, or the sheet that opens next. */
 export function submitStep(s: SettleSnapshot): SubmitStep {
   const fail = (t: string): SubmitStep => ({ kind: 'toast', text: t })
@@ -75,7 +78,7 @@ export function submitStep(s: SettleSnapshot): SubmitStep {
     if (!c || !text(c.real_name) || !text(c.account) || !text(c.bank)) return fail('请完善公司资质！')
     const cents = toCents(s.form.money)
     if (noAmount(s.form.money) || cents === null) return fail('请输入结算金额！')
-    if (cents > s.availableCents) return fail('结算余额不足！')
+    if (overAvailable(cents, s.availableCents)) return fail('结算余额不足！')
     return { kind: 'keypad' }
   }
   const f = s.form
@@ -94,7 +97,7 @@ export function submitStep(s: SettleSnapshot): SubmitStep {
   const cents = toCents(f.money)
   // A fraction, or more than two decimals, is no multiple of 10.
   if (cents === null || cents % 1000 !== 0) return fail('结算金额需为10的倍数！')
-  if (cents > s.availableCents) return fail('结算金额不足！')
+  if (overAvailable(cents, s.availableCents)) return fail('结算金额不足！')
   if (s.armedAccount !== null && f.account !== s.armedAccount) return { kind: 'change' }
   return { kind: 'keypad' }
 }
@@ -105,7 +108,7 @@ export function sentAmount(money: string): string {
   return cents % 100 === 0 ? String(cents / 100) : centsToText(cents)
 }
 
-/** The application for the checked form; each channel carries only its own payee fields. */
+/** The application for the checked form; each channel carries its payee fields and whatever else the form holds. */
 export function applicationBody(s: SettleSnapshot, moneyType: number, payPwd: string): WithdrawApplyBody {
   const common = { money: sentAmount(s.form.money), money_type: moneyType, payPwd, remark: s.form.remark }
   if (s.mode === 1) {
@@ -125,15 +128,15 @@ export function applicationBody(s: SettleSnapshot, moneyType: number, payPwd: st
     }
   }
   const payee = { account: s.form.account, real_name: s.form.real_name }
-  if (s.channel === 4) return { ...common, type: 4, company_type: 0, ...payee }
+  // The stored bank name and branch filled at opening go along until a channel choice replaces the form.
+  const heldBank = { bank: s.form.bank, sub_branch: s.form.sub_branch, subbank: s.form.subbank }
+  if (s.channel === 4) return { ...common, type: 4, company_type: 0, ...payee, ...heldBank }
   return {
     ...common,
     type: 5,
     company_type: 0,
     ...payee,
-    bank: s.form.bank,
-    sub_branch: s.form.sub_branch,
-    subbank: s.form.subbank,
+    ...heldBank,
     province: s.region.province,
     city: s.region.city,
     district: s.region.district,
