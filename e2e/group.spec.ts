@@ -1,6 +1,7 @@
 // Kel拼 zone, the member's group orders and the Kel拼 item pages, driven in Chromium against the fake backend.
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { toastShows } from './support/screen'
 import { pullDown } from './support/touch'
 
 let app: AppHandle | undefined
@@ -176,6 +177,48 @@ describe('bargains', () => {
     await expect.poll(async () => (await backend.requests('bargain/bargainDetail')).length, { timeout: 15000 }).toBeGreaterThan(0)
     expect((await backend.requests('bargain/bargainDetail'))[0]!.body).toMatchObject({ id: '9' })
     await expect.poll(async () => (await backend.requests('bargain/closeBargain')).length, { timeout: 10000 }).toBe(1)
+    await expect.poll(async () => (await backend.requests('bargain/bargainDetail')).length).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await backend.requests('bargain/closeBargain')).toHaveLength(1)
+  })
+
+  it('the second item chosen in the popup is launched; the launch\'s message stays readable while the new bargain loads', async () => {
+    app = await openApp({ path: `${PROCESS}?activityId=2`, user: '1', storage: SEEN })
+    const { page, backend } = app
+    await page.locator(`${TOP} ${t('bp-spec')}`).getByText('已选：白色').waitFor({ timeout: 15000 })
+    await page.locator(`${TOP} ${t('bp-spec')}`).click()
+    const popup = page.locator(t('spec-popup'))
+    await popup.locator(t('spec-value'), { hasText: '黑色' }).click()
+    await popup.locator(t('spec-confirm')).click()
+    await popup.waitFor({ state: 'hidden' })
+    expect(await page.locator('.van-toast__text', { hasText: '该规格库存不足' }).count()).toBe(0)
+    await page.locator(`${TOP} ${t('bp-spec')}`).getByText('已选：黑色').waitFor()
+    await backend.script({ path: 'bargain/bargainDetail', delayMs: 2500, data: { id: 31, status: 0, over_time: Math.floor(Date.now() / 1000) + 3600, progress: 0.2, knife_price: '10.00', diff_price: '79.10', name: '砍价保温杯', knife_list: [] } })
+    await page.locator(`${TOP} ${t('bp-launch')}`).click()
+    await toastShows(app, '发起成功')
+    await page.waitForTimeout(400)
+    expect(await page.locator('.van-toast__text', { hasText: '发起成功' }).isVisible()).toBe(true)
+    expect(await page.locator('.van-toast--loading').isVisible()).toBe(false)
+    expect((await backend.requests('bargain/sponsor')).map((r) => r.body)).toEqual([{ bargain_id: '2', item_id: 112 }])
+    await page.locator(`${TOP} ${t('bp-launcher')}`).waitFor({ timeout: 8000 })
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  })
+
+  it.each([
+    ['a succeeded bargain', { status: 1, invite_btn: 0, status_tips: '砍价成功' }],
+    ["a friend's view", { status: 5, knife_btn: 1, status_tips: '帮好友砍一刀吧' }],
+  ])('%s whose deadline passes while the page is open is closed once and shown reloaded', async (_case, record) => {
+    app = await openApp({
+      path: `${PROCESS}?bargainId=7`,
+      user: '1',
+      storage: SEEN,
+      scripts: [{ path: 'bargain/bargainDetail', data: { id: 7, over_time: Math.floor(Date.now() / 1000) + 3, progress: 1, name: '砍价保温杯', knife_list: [], ...record } }],
+    })
+    const { page, backend } = app
+    await page.locator(`${TOP} ${t('bp-cut-count')}`).waitFor({ timeout: 15000 })
+    expect(await backend.requests('bargain/closeBargain')).toHaveLength(0)
+    await expect.poll(async () => (await backend.requests('bargain/closeBargain')).map((r) => r.body), { timeout: 10000 }).toEqual([{ id: 7 }])
+    await toastShows(app, '砍价已结束')
     await expect.poll(async () => (await backend.requests('bargain/bargainDetail')).length).toBe(2)
     await page.waitForTimeout(300)
     expect(await backend.requests('bargain/closeBargain')).toHaveLength(1)

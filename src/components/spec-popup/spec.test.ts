@@ -55,6 +55,7 @@ describe('spec choice', () => {
     ['an item without stock', { id: 1, stock: 0 }, 1, '该规格库存不足'],
     ['more than the stock', { id: 1, stock: 2 }, 3, '该规格库存不足'],
     ['a good choice', { id: 1, stock: 2 }, 2, null],
+    ['a bargain item without a stock figure', { id: 8, spec_value_str: '黑色' }, 1, null],
   ])('%s', (_case, item, count, error) => {
     expect(choiceError(item, count)).toBe(error)
   })

@@ -91,9 +91,12 @@ export function boundedCount(count: number, stock: number): number {
 export const NO_ITEM_TEXT = '请选择商品规格'
 export const NO_STOCK_TEXT = '该规格库存不足'
 
+/** A bargain record's items carry no stock figure: the backend judges those, so they are not out of stock. */
+const hasStockFigure = (item: GoodsItem): boolean => item.stock !== undefined && item.stock !== null && String(item.stock).trim() !== ''
+
 /** Why the chosen item cannot be taken, or null. */
 export function choiceError(item: GoodsItem | null, goodsNum: number): string | null {
   if (!item) return NO_ITEM_TEXT
-  if (stockOf(item) < 1 || goodsNum > stockOf(item)) return NO_STOCK_TEXT
+  if (hasStockFigure(item) && (stockOf(item) < 1 || goodsNum > stockOf(item))) return NO_STOCK_TEXT
   return null
 }

@@ -13,6 +13,9 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/marketing', () => api)
 const router = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), navigateBack: router.navigateBack }))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToastText: vi.fn() }))
+vi.mock('@/utils/ui', async (original) => ({ ...(await original<typeof import('@/utils/ui')>()), ...ui }))
+vi.mock('@/store/app', () => ({ useAppStore: () => ({ isLogin: true, inviteCode: 'K1', wxShare: vi.fn() }) }))
 vi.mock('@/utils/tools', async (original) => ({ ...(await original<typeof import('@/utils/tools')>()), currentPage: () => ({ fullPath: '/bundle/pages/bargain_process/bargain_process?bargainId=5' }) }))
 
 import { useBargainProcess } from './useBargainProcess'
@@ -68,8 +71,9 @@ describe('closing the bargain when its count-down ends', () => {
   it.each([
     ['an open bargain with time left', { status: 0, over_time: NOW / 1000 + 60 }, 1],
     ['an open bargain already past when it loaded', { status: 0, over_time: NOW / 1000 - 5 }, 0],
-    ['a succeeded bargain', { status: 1, over_time: NOW / 1000 + 60 }, 0],
-    ["a friend's view", { status: 5, over_time: NOW / 1000 + 60 }, 0],
+    ['a succeeded bargain with time left', { status: 1, over_time: NOW / 1000 + 60 }, 1],
+    ["a friend's view with time left", { status: 5, over_time: NOW / 1000 + 60 }, 1],
+    ['a succeeded bargain already past when it loaded', { status: 1, over_time: NOW / 1000 - 5 }, 0],
   ])('%s: %i close(s), however often the end is raised', async (_, record, closes) => {
     api.getBargainActivityDetail.mockResolvedValue({ code: 1, msg: '', data: { id: 5, progress: 0.5, name: '保温杯', ...record } })
     const p = useBargainProcess(() => NOW)
@@ -117,5 +121,40 @@ describe('a refused activity', () => {
     vi.advanceTimersByTime(300)
     expect(router.navigateBack).toHaveBeenCalledTimes(backs)
     scope.stop()
+  })
+})
+
+describe('the launch', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    vi.useFakeTimers()
+    api.getBargainDetail.mockResolvedValue({ code: 1, msg: '', data: { status: -1, name: '保温杯', image: '', goods_item: [{ id: 1, spec_value_str: '白色' }] } })
+    api.launchBargain.mockResolvedValue({ code: 1, msg: '发起成功', data: { id: 31, knife_price: '10.00', diff_price: '79.10', progress: 0.2 } })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('shows the reply\'s message and keeps it readable: the mask comes only once it has had its time, and not at all after a quick load', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.getBargainActivityDetail.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const p = useBargainProcess()
+    await p.load({ activityId: '7' })
+    const launching = p.launch()
+    await vi.advanceTimersByTimeAsync(40)
+    expect(ui.showToastText).toHaveBeenCalledWith('发起成功')
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(p.showLoadingView.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    answer({ code: 1, msg: '', data: { id: 31, status: 0, over_time: 0, progress: 0.2, name: '保温杯' } })
+    await launching
+    expect(ui.hideLoading).toHaveBeenCalled()
+
+    api.getBargainActivityDetail.mockResolvedValue({ code: 1, msg: '', data: { id: 32, status: 0, over_time: 0, progress: 0.2, name: '保温杯' } })
+    const again = useBargainProcess()
+    await again.load({ activityId: '7' })
+    ui.showLoading.mockClear()
+    await again.launch()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(ui.showLoading).not.toHaveBeenCalled()
   })
 })

@@ -9,7 +9,7 @@ import { navigateBack, navigateTo, PAGES, type PageQuery } from '@/router'
 import { currentPage } from '@/utils/tools'
 import { useAppStore } from '@/store/app'
 import { secondsUntil } from '@/utils/countdown'
-import { hideLoading, showLoading, showToastText } from '@/utils/ui'
+import { DEFAULT_TOAST_DURATION, hideLoading, showLoading, showToastText } from '@/utils/ui'
 import { activityIdOf, bargainCheckout, bargainIdOf, bargainShareLink, percentOf, withInviteCode } from './bargain'
 
 const BACK_AFTER_MS = 500
@@ -134,8 +134,13 @@ export function useBargainProcess(now: () => number = Date.now) {
       bargainId.value = res.data.id ?? null
       if (bargainId.value == null) return
       showLoadingView.value = true
-      showLoading()
-      await loadBargain()
+      // Vant shows one toast: the mask waits until the launch's message has been read.
+      const mask = setTimeout(() => showLoading(), DEFAULT_TOAST_DURATION)
+      try {
+        await loadBargain()
+      } finally {
+        clearTimeout(mask)
+      }
     })
 
   const help = () =>
@@ -149,11 +154,11 @@ export function useBargainProcess(now: () => number = Date.now) {
       await loadBargain()
     })
 
-  /** The count-down's end closes the launcher's own open bargain, once. */
+  /** The count-down's end closes the bargain, once, whatever its state: it runs while hidden too. */
   async function onCountDownEnd(): Promise<void> {
     const b = bargainObj.value
     // A count-down started from zero ends at once; a bargain already past when it loaded is not closed.
-    if (!b || timestamp.value <= 0 || Number(b.status) !== 0 || closed.has(String(b.id))) return
+    if (!b || timestamp.value <= 0 || closed.has(String(b.id))) return
     closed.add(String(b.id))
     try {
       const res = await closeBargainOrder({ id: b.id })
