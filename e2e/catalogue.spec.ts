@@ -264,6 +264,17 @@ describe('Kel购 deliveries', () => {
     expect(await page.evaluate(() => new URLSearchParams(location.search).get('id'))).toBe('12')
   })
 
+  it('lists only the activity\'s orders, each state by its name, "待发货" in the primary colour', async () => {
+    app = await openApp({ path: DELIVERIES, user: '1', storage: SEEN })
+    const cards = app.page.locator(t('delivery-card'))
+    await cards.first().waitFor({ timeout: 15000 })
+    expect(await app.page.locator(t('delivery-status')).allInnerTexts()).toEqual(['待收货', '待发货'])
+    const colour = (i: number) => app!.page.locator(t('delivery-status')).nth(i).evaluate((el) => getComputedStyle(el).color)
+    expect(await colour(1)).toBe('rgb(255, 44, 60)')
+    expect(await colour(0)).not.toBe('rgb(255, 44, 60)')
+    expect(await cards.nth(0).locator(t('delivery-take')).count()).toBe(1)
+  })
+
   it('an empty list says so', async () => {
     app = await openApp({ path: '/', user: '1', storage: SEEN })
     await app.backend.script({ path: 'order/lists', data: { list: [], more: 0 } })

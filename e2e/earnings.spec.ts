@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { toastShows } from './support/screen'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -194,6 +195,18 @@ describe('Kel购 pages', () => {
     const pages = (await app.backend.requests('boxActivity/wallet')).filter((r) => r.body.type === 2).map((r) => r.body.page_no)
     expect(pages.slice(0, 3)).toEqual([1, 2, 3])
     expect(await app.page.getByText('账户1第1条').count()).toBe(0)
+  })
+
+  it('the overlay covers a page on its way; a refused page shows its message and keeps the rows', async () => {
+    app = await openApp({ path: RECORDS, user: '1', storage: SEEN, scripts: [{ path: 'boxActivity/wallet', delayMs: 1500, data: { list: Array.from({ length: 20 }, (_, i) => ({ change_amount: '+1.00', change_type: '卡券', source_type: `第${i + 1}条`, create_time: '2027-01-01' })) } }] })
+    await app.page.locator('.rf-loading').waitFor({ timeout: 15000 })
+    await app.page.getByText('第1条', { exact: true }).waitFor()
+    await app.page.locator('.rf-loading').waitFor({ state: 'detached' })
+    await app.backend.script({ path: 'boxActivity/wallet', code: 0, msg: '活动未开始', show: false })
+    await scrollToEnd(app, '[data-test="account-record"]')
+    await toastShows(app, '活动未开始')
+    expect(await app.page.locator('[data-test="account-record"]').count()).toBe(20)
+    await app.page.locator('.rf-loading').waitFor({ state: 'detached' })
   })
 
   it('the wallet shows its own label and three rows with "￥"', async () => {

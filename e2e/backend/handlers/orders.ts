@@ -34,6 +34,8 @@ interface PlacedOrder {
   pay_way: number
   item_id: number
   num: number
+  /** "box" for a Kel购 activity order; an ordinary mall order otherwise. */
+  order_type?: string
 }
 
 interface AfterSale {
@@ -65,6 +67,8 @@ export interface StoredOrder {
   id: number
   order_sn: string
   user: string
+  /** Which list holds it: "order" for the mall, "box" for the Kel购 activity. */
+  kind?: string
   order_status: number
   pay_way: number
   shop: { id: number; name: string }
@@ -134,6 +138,7 @@ export default function register(b: FakeBackend): void {
         id: p.id,
         order_sn: `KV${p.id}`,
         user,
+        kind: p.order_type ?? 'order',
         order_status: p.status,
         pay_way: p.pay_way,
         shop: { id: goods.shop_id, name: data.shops[String(goods.shop_id)] ?? '' },
@@ -363,7 +368,9 @@ export default function register(b: FakeBackend): void {
   b.on('order/lists', (req) =>
     signedIn(req, (u) => {
       const states = LIST_STATES[text(req.body.type)] ?? []
-      const mine = orders.filter((o) => o.user === u && states.includes(o.order_status)).sort((x, y) => y.id - x.id)
+      // `order_type` picks one kind of order; without it the mall's own orders are listed.
+      const kind = text(req.body.order_type) || 'order'
+      const mine = orders.filter((o) => o.user === u && (o.kind ?? 'order') === kind && states.includes(o.order_status)).sort((x, y) => y.id - x.id)
       return pageOf(req, mine.map(withFlags))
     }),
   )

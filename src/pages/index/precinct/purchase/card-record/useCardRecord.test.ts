@@ -4,6 +4,8 @@ import { useCardRecord } from './useCardRecord'
 const api = vi.hoisted(() => ({ boxActivityWallet: vi.fn() }))
 vi.mock('@/api/user', () => api)
 vi.mock('@/platform', () => ({ system: { getSystemInfo: () => ({ windowHeight: 667 }) } }))
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/utils/tools', async (original) => ({ ...(await original<typeof import('@/utils/tools')>()), toast }))
 
 const page = (n: number) => ({ code: 1, msg: '', data: { list: Array.from({ length: n }, (_, i) => ({ source_type: `r${i}` })) } })
 const sent = () => api.boxActivityWallet.mock.calls.map(([b]) => [b.type, b.page_no, b.page_size])
@@ -39,6 +41,18 @@ describe('Kel购 account records', () => {
     await r.changeTab(0)
     expect(sent().at(-1)).toEqual([1, 1, 20])
     expect(r.records.list.value).toHaveLength(3)
+  })
+
+  it('a refused page shows its message and keeps the rows; the next bottom asks the same page again', async () => {
+    const r = useCardRecord()
+    await r.changeTab(0)
+    api.boxActivityWallet.mockResolvedValueOnce({ code: 0, msg: '活动未开始', data: null, show: false })
+    await r.records.load()
+    expect(toast).toHaveBeenCalledWith('活动未开始')
+    expect(r.records.list.value).toHaveLength(20)
+    await r.records.load()
+    expect(sent().at(-1)).toEqual([1, 2, 20])
+    expect(r.records.list.value).toHaveLength(40)
   })
 
   it('the list is the window height less 60 px', () => {

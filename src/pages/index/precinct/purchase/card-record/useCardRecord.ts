@@ -6,6 +6,7 @@ import type { ActivityAccountLog } from '@/api/user.types'
 import type { PageQuery } from '@/api/paging'
 import { usePagedList } from '@/composables/usePagedList'
 import { system } from '@/platform'
+import { toast } from '@/utils/tools'
 
 export const ACCOUNT_TABS = ['活动卡券', '活动余额', '活动收益'] as const
 export type AccountKind = 1 | 2 | 3
@@ -17,6 +18,8 @@ export function useCardRecord() {
   const records = usePagedList<ActivityAccountLog>(
     async (q: PageQuery) => {
       const res = await boxActivityWallet({ ...q, type: (tab.value + 1) as AccountKind })
+      // A refused page says why; its rows stay as they were.
+      if (res.code !== 1 && res.msg) toast(res.msg)
       const list = Array.isArray(res.data?.list) ? res.data.list : []
       return { ...res, data: { list, more: list.length > 0 } }
     },

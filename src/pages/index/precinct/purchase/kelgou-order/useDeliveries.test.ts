@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MallOrder } from '@/api/types'
-import { getCancelTime, hasFooter } from './useDeliveries'
+import { getCancelTime, hasFooter, statusName } from './useDeliveries'
 
 const order = (flags: Partial<MallOrder>): MallOrder => ({ id: 1, order_sn: '', order_status: '待发货', pay_way: 1, order_goods: [], ...flags })
 
@@ -21,5 +21,16 @@ describe('Kel购 deliveries', () => {
     [undefined, 0],
   ])('cancel time %j leaves %i seconds', (time, left) => {
     expect(getCancelTime(time, 1_000_000_000)).toBe(left)
+  })
+
+  it.each([
+    ['待发货', '待发货'],
+    ['已完成', '已完成'],
+    [1, '待发货'],
+    ['2', '待收货'],
+    [0, '待支付'],
+    [4, '订单已关闭'],
+  ])('state %j shows as %j', (status, shown) => {
+    expect(statusName(status)).toBe(shown)
   })
 })
