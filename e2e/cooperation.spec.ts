@@ -98,7 +98,7 @@ describe('cooperation forms', () => {
     ])
   })
 
-  it('club: without agreeing the form stops at "请先签署协议"; after agreeing it is sent without the sign flag', async () => {
+  it('club: without signing the form stops at "请先签署协议"; the sign button shows "签署成功" and no agreement, and the form is sent without the sign flag', async () => {
     app = await open(CLUB, '1')
     await tid(app, 'club-unit').fill('联盟A')
     await tid(app, 'club-address').fill('深圳南山')
@@ -108,7 +108,12 @@ describe('cooperation forms', () => {
     await toastShows(app, '请先签署协议')
     expect(await app.page.getByText('签署成功').count()).toBe(0)
     await tid(app, 'club-sign').click()
-    await app.page.locator('.van-dialog__confirm').click()
+    await toastShows(app, '签署成功')
+    expect(await app.page.locator('.van-toast--text').count()).toBeGreaterThan(0)
+    expect(await app.page.locator('.van-dialog').count()).toBe(0)
+    await tid(app, 'club-sign').click()
+    await toastShows(app, '签署成功')
+    expect(await app.backend.requests('form/zone')).toEqual([])
     await tid(app, 'coop-submit').click()
     await toastShows(app, '提交成功')
     const sent = await app.backend.requests('form/zone')
