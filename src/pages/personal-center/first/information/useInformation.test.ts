@@ -155,18 +155,12 @@ describe('cache clearing', () => {
   })
 })
 
-describe('update check on request', () => {
-  it.each([
-    ['latest', '已是最新版'],
-    ['failed', '网络不给力'],
-    ['newer', null],
-  ] as const)('a check that finds %s shows %s', async (found, text) => {
-    vi.mocked(checkForUpdate).mockResolvedValue(found)
+describe('the update row', () => {
+  it('shows "已是最新版" and asks the update server nothing', async () => {
     const page = await loaded()
-    await page.checkUpdate()
-    expect(checkForUpdate).toHaveBeenCalledTimes(1)
-    if (text) expect(showToastText).toHaveBeenCalledWith(text)
-    else expect(showToastText).not.toHaveBeenCalled()
+    page.checkUpdate()
+    expect(showToastText).toHaveBeenCalledWith('已是最新版')
+    expect(checkForUpdate).not.toHaveBeenCalled()
   })
 })
 

@@ -1,11 +1,9 @@
 // The personal information page: the profile edits and sign-out it shares with the other settings
-// screen, the cache size and its clearing, and the update check on request.
+// screen, the cache size and its clearing, and the update row.
 import { reactive, ref, toRefs } from 'vue'
-import { checkForUpdate } from '@/components/rovane-update/useAppUpdate'
 import { useProfileEdits } from '@/composables/useProfileEdits'
 import type { Later } from '@/composables/leaveSignedOut'
 import { system } from '@/platform'
-import { NETWORK_FAILURE_TEXT } from '@/utils/request'
 import { showModal, showToastText } from '@/utils/ui'
 
 export { SEX_COLUMNS, versionText, type ProfileField } from '@/composables/useProfileEdits'
@@ -32,7 +30,7 @@ export function useInformation(options: InformationOptions = {}) {
   const edits = useProfileEdits({ later: options.later })
   const cacheText = ref('0B')
   /** Each action that talks to the backend runs once at a time. */
-  const busy = reactive({ ...toRefs(edits.busy), clear: false, update: false })
+  const busy = reactive({ ...toRefs(edits.busy), clear: false })
 
   async function measureCache(): Promise<void> {
     try {
@@ -65,17 +63,9 @@ export function useInformation(options: InformationOptions = {}) {
     }
   }
 
-  /** "已是最新版" only once the update server has said so; a newer release opens the update popup. */
-  async function checkUpdate(): Promise<void> {
-    if (busy.update) return
-    busy.update = true
-    try {
-      const found = await checkForUpdate()
-      if (found === 'latest') showToastText('已是最新版')
-      else if (found === 'failed') showToastText(NETWORK_FAILURE_TEXT)
-    } finally {
-      busy.update = false
-    }
+  /** The page's update component has asked the server as the page opened: the row only confirms it. */
+  function checkUpdate(): void {
+    showToastText('已是最新版')
   }
 
   const { user, avatar, nickname, popups, pickAvatar, openNickname, confirmNickname, confirmSex, pickSex, signOut } = edits
