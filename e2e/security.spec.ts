@@ -76,6 +76,24 @@ describe('account and security', () => {
     await onTop(page, '[data-test=account-row]').filter({ hasText: '13900000077' }).waitFor()
   })
 
+  it('changes the phone of an account that is not remembered: only the current key is written, with the new number', async () => {
+    app = await openApp({ path: ACCOUNT, user: '1', storage: { launchFlag: 'true' } })
+    const { page } = app
+    await onTop(page, '[data-test=account-mobile]').filter({ hasText: '13800000001' }).waitFor({ timeout: 15000 })
+    expect(await stored('mobile')).toBeNull()
+    await onTop(page, '[data-test=change-mobile]').click()
+    await page.locator('[data-test=change-code] [data-test=send-code]').click()
+    await toast(page, '发送成功')
+    await page.locator('[data-test=change-code] input').fill(CODE)
+    await page.locator('[data-test=new-mobile] input').fill('13900000078')
+    await page.locator('[data-test=change-submit]').click()
+    await toast(page, '更换成功')
+    await onTop(page, '[data-test=account-mobile]').filter({ hasText: '13900000078' }).waitFor()
+    expect(await stored('mobile')).toBe('13900000078')
+    expect(await stored('account_number')).toBeNull()
+    expect(await stored('addArray')).toBeNull()
+  })
+
   it('keeps the code count-down running between the account pages and sends no second code until it ends', async () => {
     const { page, backend } = await rememberedSignIn('13800000001')
     await open(page, ACCOUNT)

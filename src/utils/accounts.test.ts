@@ -136,13 +136,19 @@ describe('edits by other screens', () => {
   })
 
   it.each([
-    ['another remembered account', '13800000001', ['13900000001', '13800000002']],
-    ['an account that is not remembered', '19900000000', ['13800000001', '13800000002']],
-  ])('leaves a current key that names %s', async (_case, renamed, lists) => {
+    ['a remembered account the key did not name', '13800000001', ['13900000001', '13800000002']],
+    ['an account that is not remembered: only the key', '19900000000', ['13800000001', '13800000002']],
+  ])('writes the current key with the new string for %s', async (_case, renamed, lists) => {
     await signIn('13800000001', '13800000002')
     await renameAccount(renamed, '13900000001')
     expect(plain('account_number')).toEqual(lists)
-    expect(await readCurrentPair()).toEqual({ mobile: '13800000002', password: 'pw-13800000002' })
+    expect(plain('mobile')).toBe('13900000001')
+  })
+
+  it('a change while no current key is stored writes it', async () => {
+    await renameAccount('19900000000', '13900000001')
+    expect(plain('mobile')).toBe('13900000001')
+    expect(plain('account_number')).toBeNull()
   })
 
   it('updates picture and nickname of one entry', async () => {

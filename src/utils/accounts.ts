@@ -180,7 +180,8 @@ export async function forgetAccount(account: string): Promise<RemoveOutcome> {
  */
 export async function renameAccount(oldAccount: string, newAccount: string): Promise<void> {
   if (!oldAccount || !newAccount || oldAccount === newAccount) return
-  if (readCurrent() === oldAccount) plainStorage.set(PlainKey.mobile, newAccount)
+  // The changed account is the one signed in: the sign-in page names it by its new string.
+  plainStorage.set(PlainKey.mobile, newAccount)
   const list = readList()
   const index = list.findIndex((e) => e.mobile === oldAccount)
   if (index < 0) return

@@ -62,7 +62,7 @@ describe('changing the phone or e-mail', () => {
     expect(getUser).toHaveBeenCalledTimes(2)
   })
 
-  it('changes an e-mail account through the e-mail, and leaves the lists alone when it is not remembered', async () => {
+  it('changes an e-mail account through the e-mail; not remembered, only the mobile key takes the new address', async () => {
     await rememberSignIn('13800000009', 'pw9', {})
     const page = await shown('', 'me@x.cn')
     page.openChange()
@@ -71,7 +71,7 @@ describe('changing the phone or e-mail', () => {
     await page.submit()
     expect(sendEmail).toHaveBeenCalledWith({ email: 'me@x.cn', key: 'BGYXYJYZMTZ' })
     expect(changeUserEmail).toHaveBeenCalledWith({ email: 'me@x.cn', new_email: 'new@x.cn', code: '1', action: 'change' })
-    expect(readAccounts()).toMatchObject({ list: [{ mobile: '13800000009' }], current: '13800000009' })
+    expect(readAccounts()).toMatchObject({ list: [{ mobile: '13800000009' }], current: 'new@x.cn' })
   })
 
   it('keeps the popup and what was typed after a refusal', async () => {
