@@ -153,6 +153,12 @@ describe('settling all that is available', () => {
     level_name: '优享会员',
   }
 
+  async function settleWithPassword(a: AppHandle): Promise<void> {
+    await a.page.locator('[data-test="settle-submit"]').click()
+    await typeDigits(a, '123456')
+    await a.page.getByText('结算结果').first().waitFor({ timeout: 10000 })
+  }
+
   async function openWith(config: Record<string, unknown>): Promise<AppHandle> {
     const handle = await openApp({ path: '/', user: '1', storage: SEEN })
     await handle.page.locator('.kv-page--top').first().waitFor({ timeout: 15000 })
@@ -167,9 +173,7 @@ describe('settling all that is available', () => {
     app = await openWith({ able_withdraw: '100.00' })
     await app.page.locator('[data-test="settle-available"]', { hasText: '¥ 100.00' }).waitFor()
     await field(app, 'money').fill('100')
-    await app.page.locator('[data-test="settle-submit"]').click()
-    await typeDigits(app, '123456')
-    await app.page.getByText('结算结果').first().waitFor({ timeout: 10000 })
+    await settleWithPassword(app)
     expect((await app.backend.requests('withdraw/apply')).map((r) => r.body)).toEqual([
       { money: '100', type: 4, money_type: 1, payPwd: '123456', company_type: 0, account: 'ali@example.com', real_name: '张三', bank: '农业银行', sub_branch: '海淀支行' },
     ])
@@ -178,9 +182,7 @@ describe('settling all that is available', () => {
     app = await openWith({ able_withdraw: '19.99' })
     await app.page.getByRole('tab', { name: '公司结算' }).click()
     await field(app, 'money').fill('19.99')
-    await app.page.locator('[data-test="settle-submit"]').click()
-    await typeDigits(app, '123456')
-    await app.page.getByText('结算结果').first().waitFor({ timeout: 10000 })
+    await settleWithPassword(app)
     expect((await app.backend.requests('withdraw/apply')).map((r) => r.body)).toEqual([expect.objectContaining({ money: '19.99', type: 5, company_type: 1 })])
     expect(app.errors).toEqual([])
   })
@@ -191,9 +193,7 @@ describe('settling all that is available', () => {
     await app.page.locator('[data-test="settle-channel-4"]').click()
     await expect.poll(() => field(app!, 'account').inputValue()).toBe('ali@example.com')
     await field(app, 'money').fill('100')
-    await app.page.locator('[data-test="settle-submit"]').click()
-    await typeDigits(app, '123456')
-    await app.page.getByText('结算结果').first().waitFor({ timeout: 10000 })
+    await settleWithPassword(app)
     const [sent] = (await app.backend.requests('withdraw/apply')).map((r) => r.body)
     expect(sent).toMatchObject({ type: 4, account: 'ali@example.com' })
     expect(sent).not.toHaveProperty('bank')
