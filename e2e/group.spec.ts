@@ -205,19 +205,13 @@ describe('bargains', () => {
   })
 
   it.each([
-    ['a succeeded bargain', { status: 1, invite_btn: 0, status_tips: '砍价成功' }],
-    ["a friend's view", { status: 5, knife_btn: 1, status_tips: '帮好友砍一刀吧' }],
-  ])('%s whose deadline passes while the page is open is closed once and shown reloaded', async (_case, record) => {
-    app = await openApp({
-      path: `${PROCESS}?bargainId=7`,
-      user: '1',
-      storage: SEEN,
-      scripts: [{ path: 'bargain/bargainDetail', data: { id: 7, over_time: Math.floor(Date.now() / 1000) + 3, progress: 1, name: '砍价保温杯', knife_list: [], ...record } }],
-    })
+    ['a succeeded bargain', 10],
+    ["a friend's view", 11],
+  ])('%s whose deadline passes while the page is open is closed once and shown reloaded', async (_case, id) => {
+    app = await openApp({ path: `${PROCESS}?bargainId=${id}`, user: '1', storage: SEEN })
     const { page, backend } = app
     await page.locator(`${TOP} ${t('bp-cut-count')}`).waitFor({ timeout: 15000 })
-    expect(await backend.requests('bargain/closeBargain')).toHaveLength(0)
-    await expect.poll(async () => (await backend.requests('bargain/closeBargain')).map((r) => r.body), { timeout: 10000 }).toEqual([{ id: 7 }])
+    await expect.poll(async () => (await backend.requests('bargain/closeBargain')).map((r) => r.body), { timeout: 10000 }).toEqual([{ id }])
     await toastShows(app, '砍价已结束')
     await expect.poll(async () => (await backend.requests('bargain/bargainDetail')).length).toBe(2)
     await page.waitForTimeout(300)

@@ -39,15 +39,18 @@ export default function register(b: FakeBackend): void {
       : b.ok({ status: -1, name: '砍价保温杯', image: '', goods_id: 11, activity_price: '9.90', price: '99.00', bargain_tips: '砍价活动', simple_tips: '邀请好友一起砍', goods_item: [{ id: 111, spec_value_str: '白色' }, { id: 112, spec_value_str: '黑色' }] }),
   )
   b.on('bargain/sponsor', () => b.ok({ id: 31, knife_price: '10.00', diff_price: '79.10', progress: 0.2 }, '发起成功'))
-  // Bargain 9 runs out two seconds after each time it is asked, however long the app took to ask.
-  const RUNS_OUT = 9
-  b.on('bargain/bargainDetail', (req) =>
-    b.ok({
-      id: Number(req.body.id), status: 0, over_time: Math.floor(Date.now() / 1000) + (Number(req.body.id) === RUNS_OUT ? 2 : 3600), progress: 1.2, knife_price: '10.00', diff_price: '0', current_price: '9.90',
+  // Bargains 9 (open), 10 (succeeded) and 11 (a friend's) run out two seconds after each time they
+  // are asked, however long the app took to ask.
+  const RUNS_OUT: Record<number, Record<string, unknown>> = { 9: {}, 10: { status: 1, invite_btn: 0, buy_btn: 0, status_tips: '砍价成功' }, 11: { status: 5, knife_btn: 1, status_tips: '帮好友砍一刀吧' } }
+  b.on('bargain/bargainDetail', (req) => {
+    const id = Number(req.body.id)
+    return b.ok({
+      id, status: 0, over_time: Math.floor(Date.now() / 1000) + (id in RUNS_OUT ? 2 : 3600), progress: 1.2, knife_price: '10.00', diff_price: '0', current_price: '9.90',
       activity_price: '9.90', price: '99.00', name: '砍价保温杯', image: '', goods_id: 11, item_id: 111, shop_id: 1, spec_value_str: '白色',
       invite_btn: 1, buy_btn: 1, knife_list: [], status_tips: '',
-    }),
-  )
+      ...RUNS_OUT[id],
+    })
+  })
   b.on('bargain/knife', () => b.ok({ knife_price: '3.00', progress: 0.5 }))
   b.on('bargain/closeBargain', () => b.ok({}, '砍价已结束'))
 }
