@@ -79,9 +79,12 @@ async function albumIdentifier(): Promise<string | undefined> {
   return album.identifier
 }
 
-/** The plugin fetches web addresses itself; a local picture (object address) goes as data. */
+/** The temporary files downloadImage made: the only local files the album takes from us. */
+const downloadedPictures = new Set<string>()
+
+/** The plugin fetches web addresses and reads our own files itself; an object address goes as data. */
 async function savablePicture(url: string): Promise<string> {
-  return isHttp(url) || url.startsWith('data:image/') ? url : blobToDataUrl(await blobOf(url))
+  return isHttp(url) || url.startsWith('data:image/') || downloadedPictures.has(url) ? url : blobToDataUrl(await blobOf(url))
 }
 
 export const media: MediaService = {
@@ -97,10 +100,21 @@ export const media: MediaService = {
   },
   async downloadImage(url) {
     if (!isHttp(url)) throw new Error('refused to download this address')
+    if (isNative()) {
+      // The shell's own download reaches any picture host; the web view's fetch would need its consent.
+      const { Filesystem, Directory } = await import('@capacitor/filesystem')
+      const extension = /\.(png|jpe?g|gif|webp)(?:[?#]|$)/i.exec(url)?.[1].toLowerCase() ?? 'jpg'
+      const path = `pictures/kelvanto-${Date.now()}.${extension}`
+      const result = await Filesystem.downloadFile({ url, path, directory: Directory.Cache, recursive: true })
+      const local = result.path || (await Filesystem.getUri({ path, directory: Directory.Cache })).uri
+      downloadedPictures.add(local)
+      return local
+    }
     return URL.createObjectURL(await blobOf(url))
   },
   async saveImageToAlbum(url) {
-    if (!isHttp(url) && !url.startsWith('data:image/') && !url.startsWith('blob:')) throw new Error('refused to save this address')
+    const ours = isNative() && downloadedPictures.has(url)
+    if (!ours && !isHttp(url) && !url.startsWith('data:image/') && !url.startsWith('blob:')) throw new Error('refused to save this address')
     if (isNative()) {
       if (!hasPlugin(MEDIA_PLUGIN)) throw new Error('saving to the album is not available here')
       const { Media } = await import('@capacitor-community/media')

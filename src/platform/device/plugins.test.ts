@@ -58,7 +58,7 @@ import { payment } from './payment'
 import { launcher, share } from './launcher'
 import { media } from './media'
 import { updater } from './system'
-import { app } from './app'
+import { app, confirmStartOnceShown } from './app'
 import { askWechatInstalled } from './wechat'
 
 /** The shell as the phone's web view shows it, with the plugins it registered. */
@@ -194,6 +194,17 @@ describe('saving a picture to the album', () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }))))
     await media.saveImageToAlbum('blob:capacitor://localhost/5e1c')
     expect(album.savePhoto).toHaveBeenCalledWith(expect.objectContaining({ path: 'data:image/png;base64,iVBORw==' }))
+  })
+
+  it('downloads the invite poster into a temporary file and saves that file', async () => {
+    onPhone('android', ['Media'])
+    files.downloadFile.mockResolvedValueOnce({ path: '/data/user/0/com.kelvanto.app/cache/pictures/kelvanto-1.png' })
+    album.getAlbums.mockResolvedValueOnce({ albums: [{ identifier: '/storage/emulated/0/Pictures/Kelvanto', name: 'Kelvanto' }] })
+    const file = await media.downloadImage('https://cdn.example.com/poster/801.png?x-oss-process=image')
+    expect(files.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://cdn.example.com/poster/801.png?x-oss-process=image', directory: 'CACHE' }))
+    await media.saveImageToAlbum(file)
+    expect(album.savePhoto).toHaveBeenCalledWith(expect.objectContaining({ path: '/data/user/0/com.kelvanto.app/cache/pictures/kelvanto-1.png' }))
+    await expect(media.saveImageToAlbum('/data/user/0/com.kelvanto.app/files/secure.json')).rejects.toThrow()
   })
 
   it.each([
@@ -370,5 +381,28 @@ describe('update packages on the phone', () => {
       await vi.waitFor(() => expect(files.deleteFile).toHaveBeenCalled())
       expect(live.downloadBundle).not.toHaveBeenCalled()
     })
+  })
+})
+
+describe('a web bundle that starts', () => {
+  it('is confirmed to the live-update plugin only once the start screen is gone, so one that never mounts is rolled back', async () => {
+    onPhone('ios', ['LiveUpdate'])
+    const screen = document.createElement('div')
+    screen.id = 'start-screen'
+    document.body.appendChild(screen)
+    confirmStartOnceShown()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(live.ready).not.toHaveBeenCalled()
+    screen.remove()
+    await vi.waitFor(() => expect(live.ready).toHaveBeenCalledTimes(1))
+  })
+
+  it('restarts with a plain reload where the shell has no live-update plugin', () => {
+    onPhone('android', [])
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...window.location, reload })
+    app.restart()
+    expect(reload).toHaveBeenCalled()
+    expect(live.reload).not.toHaveBeenCalled()
   })
 })
