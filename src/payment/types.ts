@@ -1,7 +1,6 @@
 // The records of a payment. The request and reply shapes are the API tables' own; this adds what
 // only the payment flow reads: the result codes and the kinds a stored outside payment may carry.
 import type { PayFrom, PayInfoData as ApiPayInfoData, PayOrderStatus, PayWayEntry, PayWayList, PrepayRequest } from '@/api/types'
-import type { ResponseEnvelope } from '@/utils/request'
 
 export type { PayFrom, PayOrderStatus, PayWayEntry, PayWayList, PrepayRequest }
 
@@ -15,8 +14,6 @@ export interface PayInfoData extends ApiPayInfoData {
   memberId: string
 }
 
-/** What the pay-result operation answers: code 1 means paid; only the pay result page keeps `data`. */
-export type PayResult = ResponseEnvelope<unknown>
 
 /** The code of the pre-payment reply, which decides the channel. */
 export const PaymentResultCode = {
