@@ -321,6 +321,21 @@ describe('device and ad-package details', () => {
     expect(await app.page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined()
   })
 
+  it('the pay ways in their short form: "￥" and the amount also when 0.00, each way by its name only, the pay button a picture', async () => {
+    app = await openDetails('advert', 11)
+    await app.backend.script({
+      path: 'order/getPayWay',
+      data: { order_amount: '0.00', pay_way: { '1': { pay_way: 1, name: '微信支付', image: '', extra: '推荐' }, '2': { pay_way: 2, name: '支付宝支付', image: '', extra: '可用19.99' } } },
+    })
+    await app.page.locator('[data-test="details-buy"]').click()
+    const ways = app.page.locator('[data-test="pay-ways"]')
+    await ways.locator('[data-test="pay-amount"]').waitFor()
+    expect(await ways.locator('[data-test="pay-amount"]').innerText()).toBe('￥0.00')
+    expect(await ways.getByText('支付金额').count()).toBe(1)
+    expect(await ways.locator('[data-test^="pay-way-"]').allInnerTexts()).toEqual(['微信支付', '支付宝支付'])
+    expect(await ways.locator('[data-test="pay-submit"]').evaluate((b) => getComputedStyle(b).backgroundImage)).toContain('/static/button/button.png')
+  })
+
   it('a device bought with WeChat: one order for a double tap, the backend amount in the popup, no hours check, then the media page', async () => {
     app = await openDetails('equipment', 1)
     await app.backend.script({ path: 'Equipment/buy', delayMs: 1000, data: { id: 801 } })

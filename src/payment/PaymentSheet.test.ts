@@ -81,12 +81,13 @@ describe('PaymentSheet', () => {
   it.each<[PayScreen, string | null, string[]]>([
     ['checkout', null, ['微信支付', '余额支付可用0.00']],
     ['esign', '￥0.00', ['微信支付', '余额支付']],
+    ['device', '￥0.00', ['微信支付', '余额支付']],
   ])('a zero amount on the %s pay ways: amount %s, rows %j', async (screen, shown, rows) => {
     api.getOrderGetPayWay.mockResolvedValue(
       ok({ order_amount: '0.00', pay_way: { '5': { pay_way: 5, name: '余额支付', image: '', extra: '可用0.00' }, '1': { pay_way: 1, name: '微信支付', image: '' } } }),
     )
     const { wrapper, payment } = mountCheckout(screen)
-    await payment().start({ from: screen === 'esign' ? 'esign' : 'order', orderId: 9 })
+    await payment().start({ from: payingScreens[screen].froms[0], orderId: 9 })
     await flushPromises()
     expect(document.body.querySelector('[data-test="pay-amount"]')?.textContent ?? null).toBe(shown)
     expect([...document.body.querySelectorAll('[data-test^="pay-way-"]')].map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(rows)

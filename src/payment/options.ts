@@ -208,6 +208,7 @@ export const payingScreens = define({
     result: { confirm: 'payResult', successText: '支付成功', failToast: true, otherResult: 'ask' },
     // Ad-package orders come back to the same page, so it asks about both kinds.
     returnOwns: ['equipment', 'advert'],
+    plainPayWays: true,
   },
   settlement: {
     ...base,
