@@ -1,6 +1,6 @@
-// `npm test`: type check, lint, unit tests, end-to-end tests. Every step runs even after a failure
+// `npm test`: type check, lint, import cycles, unit tests, end-to-end tests. Every step runs even after a failure
 // so one run shows everything; the exit code is non-zero when any step failed. The last line is
-// `N passed, N failed`, where the type check and the lint count as one check each.
+// `N passed, N failed`, where the type check, the lint and the cycle check count as one check each.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { bin, polyfills, root, runNode } from './lib.mjs'
@@ -49,6 +49,7 @@ async function suite(name, extraArgs) {
 
 await check('typecheck', [bin.vueTsc, '--noEmit', '-p', 'tsconfig.json'])
 await check('lint', [bin.eslint, '.'])
+await check('cycles', [resolve(root, 'scripts/cycles.mjs')])
 await suite('unit', [])
 await suite('e2e', ['-c', 'vitest.e2e.config.ts'])
 

@@ -1,16 +1,14 @@
 // What every screen had from the global mixin, as a composable for new code and as global
-// properties for templates.
+// properties for templates. `$toast` navigates, so it is installed beside it in utils/tools.ts.
 import { computed, type App, type ComputedRef } from 'vue'
 import { colorConfig, config, type ColorConfig } from '@/config'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
-import { toast } from '@/utils/tools'
 
 export interface Globals {
   colorConfig: ColorConfig
   primaryColor: string
   isLogin: ComputedRef<boolean>
-  $toast: typeof toast
   $Cache: typeof Cache
 }
 
@@ -20,14 +18,8 @@ export function useGlobals(): Globals {
     colorConfig,
     primaryColor: config.primaryColor,
     isLogin: computed(() => store.isLogin),
-    $toast: toast,
     $Cache: Cache,
   }
-}
-
-export function installToastAndCache(app: App): void {
-  app.config.globalProperties.$toast = toast
-  app.config.globalProperties.$Cache = Cache
 }
 
 export function installGlobalValues(app: App): void {
@@ -40,8 +32,6 @@ export function installGlobalValues(app: App): void {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $toast: typeof toast
-    $Cache: typeof Cache
     colorConfig: ColorConfig
     primaryColor: string
     readonly isLogin: boolean

@@ -8,7 +8,7 @@ import { activeStack, setActiveStack } from './active'
 import { setHookTrace } from './context'
 import { setTitleButtonRedDot } from './lifecycle'
 import PageLink from './components/PageLink.vue'
-import { installGlobalValues, installToastAndCache } from './globals'
+import { installGlobalValues } from './globals'
 import { screenLoaders } from './screens'
 import type { PageAddress, PagePath } from './registry'
 import { createPageStack, type CurrentPage, type NavigateOptions, type PageStack } from './stack'
@@ -69,9 +69,6 @@ export function getCurrentPages(): CurrentPage[] {
 export function onAppVisibility(listener: { show?: (options: { query: Record<string, string> }) => void; hide?: () => void }): () => void {
   return activeStack().onAppVisibility(listener)
 }
-
-/** `$toast` and `$Cache` on every component (installed before the link component and the router). */
-export { installToastAndCache }
 
 export function registerRouterLink(app: App): void {
   // Kebab name first: templates' <router-link> resolves to it before the router's own RouterLink.

@@ -1,7 +1,9 @@
 // Small helpers every screen shares: the toast with a follow-up navigation, query strings, a
 // throttle, uploads, the clipboard and page lookups.
+import type { App } from 'vue'
 import { clipboard, type PickedFile } from '@/platform'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type PageAddress, type PagePath } from '@/router'
+import { Cache } from './cache'
 import { uploadFile as upload, type UploadResult } from './request'
 import { DEFAULT_TOAST_DURATION, showToastText } from './ui'
 
@@ -61,6 +63,19 @@ export function toast(options: ToastOptions | string, nav?: ToastNavigation): vo
         break
     }
   }, opts.title ? duration : 0)
+}
+
+/** `$toast` and `$Cache` on every component (installed before the link component and the router). */
+export function installToastAndCache(app: App): void {
+  app.config.globalProperties.$toast = toast
+  app.config.globalProperties.$Cache = Cache
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $toast: typeof toast
+    $Cache: typeof Cache
+  }
 }
 
 /** The tab bar's texts and pages are fixed, so the stored configuration changes nothing on it. */
