@@ -40,6 +40,15 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits loses its failure and its order: dropping one is written out as `void`.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Lists are drawn by <paged-list> alone, so every list screen gets the same paging, empty and error lines.
     files: ['src/**/*.vue', 'src/**/*.ts'],
     ignores: ['src/components/paged-list/**'],

@@ -83,7 +83,7 @@ export function createBackStep(deps: BackStepDeps): BackStep {
           waiter = null
           if (deps.depth() !== depth) return resolve()
           const syncing = deps.closeUnreported(n)
-          if (syncing) syncing.finally(resolve)
+          if (syncing) void syncing.finally(resolve)
           else resolve()
         }, BACK_FALLBACK_MS)
         waiter = done

@@ -14,16 +14,19 @@ export interface NavButtonTapEvent {
   text?: string
 }
 
+/** What a callback returns is dropped, but a promise's failure is reported as a thrown one is. */
+export type HookResult = unknown
+
 export interface PageHooks {
-  load: Set<(query: PageQuery) => void>
-  show: Set<() => void>
-  hide: Set<() => void>
-  unload: Set<() => void>
-  pullDown: Set<() => void>
-  reachBottom: Set<() => void>
-  scroll: Set<(event: PageScrollEvent) => void>
-  navButton: Set<(event: NavButtonTapEvent) => void>
-  searchClick: Set<() => void>
+  load: Set<(query: PageQuery) => HookResult>
+  show: Set<() => HookResult>
+  hide: Set<() => HookResult>
+  unload: Set<() => HookResult>
+  pullDown: Set<() => HookResult>
+  reachBottom: Set<() => HookResult>
+  scroll: Set<(event: PageScrollEvent) => HookResult>
+  navButton: Set<(event: NavButtonTapEvent) => HookResult>
+  searchClick: Set<() => HookResult>
 }
 
 export type HookKind = keyof PageHooks
@@ -113,11 +116,13 @@ export function runHooks(record: PageRecord, kind: HookKind, arg?: unknown): voi
   const outer = hookPage
   hookPage = record
   try {
-    for (const hook of [...record.hooks[kind]] as Array<(a?: unknown) => void>) {
+    const failed = (error: unknown) => console.error(`[page ${record.path}] ${kind} failed`, error)
+    for (const hook of [...record.hooks[kind]] as Array<(a?: unknown) => HookResult>) {
       try {
-        hook(arg)
+        const result = hook(arg)
+        if (result instanceof Promise) result.catch(failed)
       } catch (error) {
-        console.error(`[page ${record.path}] ${kind} failed`, error)
+        failed(error)
       }
     }
   } finally {

@@ -3,7 +3,7 @@
 // dropped when the component unmounts.
 import { getCurrentInstance, inject, onMounted, onUnmounted } from 'vue'
 import { maybeActiveStack } from './active'
-import { PAGE_KEY, type HookKind, type NavButtonTapEvent, type PageRecord, type PageScrollEvent } from './context'
+import { PAGE_KEY, type HookKind, type HookResult, type NavButtonTapEvent, type PageRecord, type PageScrollEvent } from './context'
 import type { PageQuery } from './query'
 
 function currentRecord(): PageRecord | undefined {
@@ -23,49 +23,49 @@ function register<T>(kind: HookKind, callback: T): PageRecord | undefined {
 }
 
 /** Once, when the page first mounts, with its query (texts, or the record for record-valued fields). */
-export function onLoad(callback: (query: PageQuery) => void): void {
+export function onLoad(callback: (query: PageQuery) => HookResult): void {
   const record = register('load', callback)
   // A component that appears after its page has loaded still gets the query once.
   if (record?.loaded) onMounted(() => callback(record.query))
 }
 
 /** On load, each time the page is uncovered, and when the app returns to the front. */
-export function onShow(callback: () => void): void {
+export function onShow(callback: () => HookResult): void {
   const record = register('show', callback)
   if (record?.loaded && record.shown) onMounted(callback)
 }
 
 /** When another page covers this one, or the app goes to the background. */
-export function onHide(callback: () => void): void {
+export function onHide(callback: () => HookResult): void {
   register('hide', callback)
 }
 
 /** When the page is closed (back, redirect, tab switch, relaunch); before its screen unmounts. */
-export function onUnload(callback: () => void): void {
+export function onUnload(callback: () => HookResult): void {
   register('unload', callback)
 }
 
 /** Only pages whose registry entry enables pull-down ever call it; end it with stopPullDownRefresh. */
-export function onPullDownRefresh(callback: () => void): void {
+export function onPullDownRefresh(callback: () => HookResult): void {
   register('pullDown', callback)
 }
 
 /** Near the end of the page's content (50 px). */
-export function onReachBottom(callback: () => void): void {
+export function onReachBottom(callback: () => HookResult): void {
   register('reachBottom', callback)
 }
 
-export function onPageScroll(callback: (event: PageScrollEvent) => void): void {
+export function onPageScroll(callback: (event: PageScrollEvent) => HookResult): void {
   register('scroll', callback)
 }
 
 /** A tap on a title-bar button of the page's registry entry. */
-export function onNavigationBarButtonTap(callback: (event: NavButtonTapEvent) => void): void {
+export function onNavigationBarButtonTap(callback: (event: NavButtonTapEvent) => HookResult): void {
   register('navButton', callback)
 }
 
 /** A tap on the title-bar search field (it takes no typing). */
-export function onNavigationBarSearchInputClicked(callback: () => void): void {
+export function onNavigationBarSearchInputClicked(callback: () => HookResult): void {
   register('searchClick', callback)
 }
 

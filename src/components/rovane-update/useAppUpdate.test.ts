@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { fakeControl } from '@/platform/fake'
 import type { UpdateEntry } from './useAppUpdate'
 
@@ -39,7 +39,8 @@ const android: UpdateEntry = {
 const ios: UpdateEntry = { os: 'ios', version: '7.0.0', note: 'iOS', edition_type: 2, download_url: '', apk: '', apple_id: '1234567' }
 
 type Reply = { code: number; msg?: string; data?: unknown }
-let fetchMock: ReturnType<typeof vi.fn>
+type FetchStub = (url: string, init: RequestInit) => Promise<unknown>
+let fetchMock: Mock<FetchStub>
 
 function answer(reply: Reply | Promise<Reply>) {
   fetchMock.mockImplementation(async () => ({ json: async () => reply }))
@@ -56,7 +57,7 @@ const callsOf = (facility: string, method?: string) => fakeControl.callsOf(facil
 
 beforeEach(() => {
   fakeControl.reset()
-  fetchMock = vi.fn()
+  fetchMock = vi.fn<FetchStub>()
   vi.stubGlobal('fetch', fetchMock)
   Object.values(ui).forEach((f) => f.mockClear())
 })
