@@ -186,6 +186,54 @@ describe('usePagedList', () => {
     expect(waiting[1].query.page_no).toBe(1)
   })
 
+  it('reads every flag from the one state, so the list view never sees two at once', async () => {
+    const { fetch, waiting } = controlledBackend()
+    const pager = usePagedList<Row>(fetch, { pageSize: 20 })
+    const seen = () => ({
+      status: pager.status.value,
+      loading: pager.loading.value,
+      refreshing: pager.refreshing.value,
+      finished: pager.finished.value,
+      error: pager.error.value,
+    })
+    const steps: ReturnType<typeof seen>[] = [seen()]
+    const first = pager.load()
+    steps.push(seen())
+    waiting[0].release()
+    await first
+    steps.push(seen())
+    const pulled = pager.refresh()
+    steps.push(seen())
+    waiting[1].fail()
+    await pulled
+    steps.push(seen())
+    // A tap on the error line: the view clears the flag, then asks again.
+    pager.error.value = false
+    steps.push(seen())
+    const last = pager.load()
+    waiting[2].release(ROWS.slice(0, 3))
+    await last
+    steps.push(seen())
+    pager.loading.value = true
+    steps.push(seen())
+    pager.reset()
+    steps.push(seen())
+
+    const state = (status: string, loading = false, refreshing = false, finished = false, error = false) => ({ status, loading, refreshing, finished, error })
+    expect(steps).toEqual([
+      state('idle'),
+      state('loading', true),
+      state('idle'),
+      state('refreshing', true, true),
+      state('error', false, false, false, true),
+      state('idle'),
+      state('done', false, false, true),
+      state('done', false, false, true),
+      state('idle'),
+    ])
+    expect(waiting[2].query.page_no).toBe(1)
+  })
+
   it('immediate asks for page 1 at once with the default page size', () => {
     const fetch = vi.fn(async (q: PageQuery) => pageOf(q))
     usePagedList<Row>(fetch, { immediate: true })

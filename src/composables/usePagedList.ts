@@ -2,11 +2,12 @@
 // ends the list, pull-down starts again at page 1. Each request carries a ticket; a reply whose
 // ticket is no longer the latest (the member pulled down, or the list was reset meanwhile) is
 // dropped, so a slow old page can never overwrite or duplicate newer rows.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { FetchPage, PagedList } from '@/api/paging'
 import type { ResponseEnvelope } from '@/utils/request'
 
-export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
+/** The one paging state; the list view's flags are read from it. */
+export type PagedStatus = 'idle' | 'loading' | 'refreshing' | 'done' | 'error'
 
 export interface PagedListOptions {
   /** Rows per page; the screens use 10 or 20. */
@@ -19,7 +20,7 @@ export interface PagedListOptions {
 export interface Pager<T> {
   list: Ref<T[]>
   status: Ref<PagedStatus>
-  /** Bound to the list view's v-model:loading (the view sets it before asking for a page). */
+  /** Bound to the list view's v-model:loading: a page is on its way (also during a pull-down). */
   loading: Ref<boolean>
   /** Bound to the list view's `finished`. */
   finished: Ref<boolean>
@@ -39,14 +40,23 @@ export interface Pager<T> {
   reset(): void
 }
 
+/**
+ * A flag read from the state. The views write their v-models just before they ask (loading, a pull)
+ * or retry (error): the asking call sets the state itself, and a cleared error line leaves `idle`.
+ */
+function flag(status: Ref<PagedStatus>, is: (s: PagedStatus) => boolean, onClear?: () => void): Ref<boolean> {
+  return computed({
+    get: () => is(status.value),
+    set: (on: boolean) => {
+      if (!on && is(status.value)) onClear?.()
+    },
+  })
+}
+
 export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions = {}): Pager<T> {
   const pageSize = options.pageSize ?? 10
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<PagedStatus>('idle')
-  const loading = ref(false)
-  const finished = ref(false)
-  const error = ref(false)
-  const refreshing = ref(false)
   const count = ref(0)
   const page = ref(0)
 
@@ -56,12 +66,10 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
   /** The page whose request failed, asked again by the next load; 0 when none. */
   let failedPage = 0
 
-  async function request(pageNo: number): Promise<void> {
+  async function request(pageNo: number, kind: 'loading' | 'refreshing'): Promise<void> {
     const mine = ++ticket
     pending = mine
-    status.value = 'loading'
-    loading.value = true
-    error.value = false
+    status.value = kind
     let reply: ResponseEnvelope<PagedList<T>> | undefined
     let failed = false
     try {
@@ -71,11 +79,8 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     }
     if (mine !== ticket) return
     pending = 0
-    loading.value = false
-    refreshing.value = false
     if (failed || !reply || reply.code !== 1) {
       // The HTTP client has already told the member; the error line offers a retry of the same page.
-      error.value = true
       status.value = 'error'
       failedPage = pageNo
       return
@@ -86,28 +91,17 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     list.value = pageNo === 1 ? rows.slice() : list.value.concat(rows)
     page.value = pageNo
     if (typeof data.count === 'number') count.value = data.count
-    if (data.more) {
-      status.value = 'idle'
-    } else {
-      finished.value = true
-      status.value = 'done'
-    }
+    status.value = data.more ? 'idle' : 'done'
   }
 
   function load(): Promise<void> {
-    if (pending) return Promise.resolve()
-    if (finished.value) {
-      loading.value = false
-      return Promise.resolve()
-    }
+    if (pending || status.value === 'done') return Promise.resolve()
     // After a failed pull-down the retry starts again at page 1, not after the old rows.
-    return request(failedPage || page.value + 1)
+    return request(failedPage || page.value + 1, 'loading')
   }
 
   function refresh(): Promise<void> {
-    finished.value = false
-    refreshing.value = true
-    return request(1)
+    return request(1, 'refreshing')
   }
 
   function reset(): void {
@@ -118,11 +112,12 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     page.value = 0
     count.value = 0
     status.value = 'idle'
-    loading.value = false
-    finished.value = false
-    error.value = false
-    refreshing.value = false
   }
+
+  const loading = flag(status, (s) => s === 'loading' || s === 'refreshing')
+  const finished = flag(status, (s) => s === 'done')
+  const error = flag(status, (s) => s === 'error', () => (status.value = 'idle'))
+  const refreshing = flag(status, (s) => s === 'refreshing')
 
   if (options.immediate) void load()
 
