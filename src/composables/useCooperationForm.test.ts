@@ -5,7 +5,8 @@ import { toast } from '@/utils/tools'
 import { hideLoading, showLoading } from '@/utils/ui'
 import { useCooperationForm } from './useCooperationForm'
 
-vi.mock('@/router', () => ({ PAGES: { personalCenter: '/pc' }, switchTab: vi.fn() }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/api/store', () => ({ getAdList: vi.fn() }))
 vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
 vi.mock('@/utils/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -40,7 +41,7 @@ describe('a cooperation form', () => {
     vi.advanceTimersByTime(999)
     expect(switchTab).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(switchTab).toHaveBeenCalledWith('/pc')
+    expect(switchTab).toHaveBeenCalledWith('/pages/personal-center/personal-center')
   })
 
   it('sends once while a request runs, keeps the form when it fails, and hides its mask on every reply', async () => {

@@ -3,9 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PlainKey, plainStorage } from '@/utils/cache'
 
 const api = vi.hoisted(() => ({ getAdList: vi.fn() }))
-const router = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()) }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 vi.mock('@/api/store', () => ({ getAdList: api.getAdList }))
-vi.mock('@/router', async () => ({ ...router, PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES }))
+vi.mock('@/router', () => router)
 
 import BrisloGuide from './brislo-guide.vue'
 

@@ -4,9 +4,9 @@ import { useAppStore } from '@/store/app'
 import SetPayPwd from './set-pay-pwd.vue'
 
 const api = vi.hoisted(() => ({ hasPayPassword: vi.fn() }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 vi.mock('@/api/user', () => api)
-vi.mock('@/router', async () => ({ ...router, PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES }))
+vi.mock('@/router', () => router)
 
 type Exposed = { hasPayWord(): Promise<void>; showInputPwd(): void }
 

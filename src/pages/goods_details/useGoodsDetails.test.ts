@@ -4,18 +4,11 @@ import type { Sku } from '@/components/spec-popup/spec'
 import { useAppStore } from '@/store/app'
 import { useGoodsDetails } from './useGoodsDetails'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[] }))
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  onLoad: vi.fn((cb: (q: Record<string, unknown>) => void) => hooks.load.push(cb)),
-  onShow: vi.fn(),
-  onPageScroll: vi.fn(),
-  pageScrollTo: vi.fn(),
-  pageUrl: vi.fn(() => ''),
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const hooks = router.hooks
 const store = vi.hoisted(() => ({ getGoodsDetail: vi.fn(), addCart: vi.fn(), getCartNum: vi.fn() }))
 const marketing = vi.hoisted(() => ({ teamCheck: vi.fn() }))
-vi.mock('@/router', async () => ({ ...router, PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES }))
+vi.mock('@/router', () => router)
 vi.mock('@/api/store', () => store)
 vi.mock('@/api/marketing', () => marketing)
 vi.mock('@/utils/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToastText: vi.fn() }))

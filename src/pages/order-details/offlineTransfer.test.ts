@@ -3,7 +3,8 @@ import { media } from '@/platform'
 import { navigateTo } from '@/router'
 import { useOfflinePayWay, useVoucherPicture, VOUCHER_PLACEHOLDER } from './offlineTransfer'
 
-vi.mock('@/router', () => ({ PAGES: { uploadVoucher: '/voucher' }, navigateTo: vi.fn() }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/platform', () => ({ media: { chooseImage: vi.fn() } }))
 
 beforeEach(() => {
@@ -28,7 +29,7 @@ describe('the offline-transfer pay-way sheet', () => {
     const first = sheet.confirm()
     await sheet.confirm()
     expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(navigateTo).toHaveBeenCalledWith('/voucher')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/order-details/upload-voucher/upload-voucher')
     opened()
     await first
     await sheet.confirm()

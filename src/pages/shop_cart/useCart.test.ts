@@ -3,14 +3,10 @@ import type { CartShopGroup } from '@/api/types'
 import { useAppStore } from '@/store/app'
 import { useCart } from './useCart'
 
-const hooks = vi.hoisted(() => ({ show: [] as (() => void)[] }))
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  onShow: vi.fn((cb: () => void) => hooks.show.push(cb)),
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const hooks = router.hooks
 const api = vi.hoisted(() => ({ getCartList: vi.fn(), changeCartSelect: vi.fn(), changeGoodsCount: vi.fn(), deleteGoods: vi.fn(), getCartNum: vi.fn() }))
-vi.mock('@/router', async () => ({ ...router, PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES }))
+vi.mock('@/router', () => router)
 vi.mock('@/api/store', () => api)
 
 const ok = (data: unknown = {}) => ({ code: 1, msg: '', data })

@@ -3,12 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { initialSort, nextSort } from '@/components/sort-nav/sort'
 import { ALL_GOODS, shopGoodsQuery, useStoreIndex } from './useStoreIndex'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[] }))
-vi.mock('@/router', () => ({
-  onLoad: (cb: (q: Record<string, unknown>) => void) => hooks.load.push(cb),
-  navigateTo: vi.fn(),
-  PAGES: { storeDetail: '/pages/store_detail/store_detail' },
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const hooks = router.hooks
+vi.mock('@/router', () => router)
 const api = vi.hoisted(() => ({ goodsIndex: vi.fn(), ShopGoodsCategory: vi.fn(), ShopGoodsGetList: vi.fn(), followShop: vi.fn() }))
 vi.mock('@/api/store', () => ({ goodsIndex: api.goodsIndex, ShopGoodsCategory: api.ShopGoodsCategory, ShopGoodsGetList: api.ShopGoodsGetList }))
 vi.mock('@/api/user', () => ({ followShop: api.followShop }))

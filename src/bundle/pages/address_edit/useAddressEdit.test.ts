@@ -4,12 +4,9 @@ import { plainStorage, PlainKey } from '@/utils/cache'
 import { toast } from '@/utils/tools'
 import { addressBody, addressError, emptyAddressForm, useAddressEdit, wechatDistrict, type AddressForm } from './useAddressEdit'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[], unload: [] as (() => void)[] }))
-vi.mock('@/router', () => ({
-  onLoad: (fn: (q: Record<string, unknown>) => void) => hooks.load.push(fn),
-  onUnload: (fn: () => void) => hooks.unload.push(fn),
-  setNavigationBarTitle: vi.fn(),
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const hooks = router.hooks
+vi.mock('@/router', () => router)
 vi.mock('@/api/user', () => ({ addAddress: vi.fn(), editAddress: vi.fn(), getOneAddress: vi.fn(), hasRegionCode: vi.fn() }))
 vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
 

@@ -4,7 +4,8 @@ import { navigateBack } from '@/router'
 import { toast } from '@/utils/tools'
 import { sponsorshipError, useBrandSponsorship } from './useBrandSponsorship'
 
-vi.mock('@/router', () => ({ navigateBack: vi.fn() }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/api/activity', () => ({ addSponsor_type: vi.fn(), sponsor_type: vi.fn() }))
 vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
 

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialNumber, platformView, useContact } from './useContact'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[] }))
-vi.mock('@/router', () => ({ onLoad: (cb: (q: Record<string, unknown>) => void) => hooks.load.push(cb) }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const hooks = router.hooks
+vi.mock('@/router', () => router)
 const api = vi.hoisted(() => ({ getService: vi.fn(), getShopService: vi.fn() }))
 vi.mock('@/api/app', () => ({ getService: api.getService }))
 vi.mock('@/api/activity', () => ({ getShopService: api.getShopService }))

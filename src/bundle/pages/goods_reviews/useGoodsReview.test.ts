@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { goodsComment } from '@/api/user'
 import { reviewError, useGoodsReview } from './useGoodsReview'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[] }))
-vi.mock('@/router', () => ({ onLoad: (fn: (q: Record<string, unknown>) => void) => hooks.load.push(fn) }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const hooks = router.hooks
+vi.mock('@/router', () => router)
 vi.mock('@/api/user', () => ({ goodsComment: vi.fn() }))
 vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
 

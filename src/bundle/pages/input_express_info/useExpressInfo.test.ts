@@ -3,8 +3,9 @@ import { inputExpressInfo } from '@/api/user'
 import { toast } from '@/utils/tools'
 import { expressBody, expressError, useExpressInfo } from './useExpressInfo'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[] }))
-vi.mock('@/router', () => ({ onLoad: (fn: (q: Record<string, unknown>) => void) => hooks.load.push(fn) }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const hooks = router.hooks
+vi.mock('@/router', () => router)
 vi.mock('@/api/user', () => ({ inputExpressInfo: vi.fn() }))
 vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
 

@@ -5,13 +5,9 @@ import { navigateBack } from '@/router'
 import { bus } from '@/utils/bus'
 import { addressLine, useAddressBook } from './useAddressBook'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[], show: [] as (() => void)[] }))
-vi.mock('@/router', () => ({
-  onLoad: (fn: (q: Record<string, unknown>) => void) => hooks.load.push(fn),
-  onShow: (fn: () => void) => hooks.show.push(fn),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const hooks = router.hooks
+vi.mock('@/router', () => router)
 vi.mock('@/api/user', () => ({ delAddress: vi.fn(), getAddressLists: vi.fn(), setDefaultAddress: vi.fn() }))
 
 const address = (id: number, is_default: 0 | 1 = 0): AddressRecord => ({

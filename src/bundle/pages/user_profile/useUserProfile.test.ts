@@ -17,10 +17,8 @@ vi.mock('@/api/user', () => ({
   changeUserEmail: vi.fn(),
   userLogout: vi.fn(),
 }))
-vi.mock('@/router', async () => ({
-  PAGES: (await import('@/router/registry')).PAGES,
-  reLaunch: vi.fn(async () => undefined),
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
 vi.mock('@/utils/ui', () => ({ showToastText: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showTopTips: vi.fn() }))
 

@@ -3,11 +3,8 @@ import { brandGoodsId, showsGift, useBrand } from './useBrand'
 
 const api = vi.hoisted(() => ({ recommendList: vi.fn() }))
 vi.mock('@/api/store', () => api)
-vi.mock('@/router', async () => ({
-  navigateTo: vi.fn(),
-  onLoad: vi.fn(),
-  PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES,
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 
 const card = (id: number, extra = {}) => ({ id, image: '', name: String(id), ...extra })
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { redirectTo } from '@/router'
 import { playableVideo, usePopupVideo } from './usePopupVideo'
 
-vi.mock('@/router', () => ({ redirectTo: vi.fn() }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/platform', () => ({ system: { getSystemInfo: () => ({ windowHeight: 667, windowWidth: 375 }) } }))
 
 describe('the popup video page', () => {

@@ -4,7 +4,8 @@ import { forgetPwd } from '@/api/app'
 import { navigateBack } from '@/router'
 import { forgetPwdBody, retrieveError, useRetrievePassword, type RetrieveForm } from './useRetrievePassword'
 
-vi.mock('@/router', () => ({ navigateBack: vi.fn() }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/api/app', () => ({ forgetPwd: vi.fn(), sendSms: vi.fn(), sendEmail: vi.fn() }))
 
 const filled = (over: Partial<RetrieveForm> = {}): RetrieveForm => ({

@@ -4,11 +4,11 @@ import { deviceState, placementText, useEquipmentCenter } from './useEquipmentCe
 import { orNone } from './orNone'
 
 const api = vi.hoisted(() => ({ getEquipmentOrderList: vi.fn(), getEquipmentMoney: vi.fn() }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/api/store', () => api)
 vi.mock('@/utils/tools', () => ({ toast }))
-vi.mock('@/router', async () => ({ ...router, PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES }))
+vi.mock('@/router', () => router)
 
 const device = (fields: Partial<OwnedDevice>): OwnedDevice => ({ image: '', identification: 'KV1', status: 1, ...fields })
 

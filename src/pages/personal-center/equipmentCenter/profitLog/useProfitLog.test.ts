@@ -3,11 +3,11 @@ import { useProfitLog } from './useProfitLog'
 
 const store = vi.hoisted(() => ({ getEarningsCount: vi.fn(), getEarningsList: vi.fn(), getEquipmentMoney: vi.fn() }))
 const user = vi.hoisted(() => ({ adSetting: vi.fn() }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 const platform = vi.hoisted(() => ({ name: 'android' }))
 vi.mock('@/api/store', () => store)
 vi.mock('@/api/user', () => user)
-vi.mock('@/router', async () => ({ ...router, PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES }))
+vi.mock('@/router', () => router)
 vi.mock('@/platform', () => ({ system: { getSystemInfo: () => ({ platform: platform.name, windowHeight: 667 }) } }))
 
 const ok = (data: unknown) => ({ code: 1, msg: '', data })

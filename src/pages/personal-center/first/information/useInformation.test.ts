@@ -10,7 +10,8 @@ import { showModal, showToastText, showTopTips } from '@/utils/ui'
 import { cacheSizeText, useInformation, versionText } from './useInformation'
 
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(), setUserInfo: vi.fn(), userLogout: vi.fn() }))
-vi.mock('@/router', async () => ({ PAGES: (await import('@/router/registry')).PAGES, reLaunch: vi.fn(async () => undefined) }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/components/rovane-update/useAppUpdate', () => ({ checkForUpdate: vi.fn() }))
 vi.mock('@/utils/request', async (original) => ({ ...(await original<typeof import('@/utils/request')>()), uploadFile: vi.fn() }))
 vi.mock('@/utils/ui', () => ({

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ANSWER_DELAY_MS, useRobot } from './useRobot'
 
-const hooks = vi.hoisted(() => ({ load: [] as (() => void)[] }))
-vi.mock('@/router', async () => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  onLoad: (cb: () => void) => hooks.load.push(cb),
-  PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES,
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const hooks = router.hooks
+vi.mock('@/router', () => router)
 vi.mock('@/config', () => ({ chatPageAddress: () => '/pages/webview2/webview2' }))
 const api = vi.hoisted(() => ({ helperDefault: vi.fn(), helperRand: vi.fn(), helperView: vi.fn(), helperQuery: vi.fn() }))
 vi.mock('@/api/app', () => api)
@@ -18,7 +15,7 @@ function open(defaultReply: unknown = { code: 0, msg: '', data: null }) {
   api.helperDefault.mockResolvedValue(defaultReply)
   hooks.load = []
   const r = useRobot()
-  hooks.load.forEach((cb) => cb())
+  hooks.load.forEach((cb) => cb({}))
   return r
 }
 

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useEarningsCentre } from './useEarningsCentre'
 
 const api = vi.hoisted(() => ({ getDistribution: vi.fn(), getDistributionSummary: vi.fn(), indexTips: vi.fn() }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/api/user', () => api)
 vi.mock('@/api/ad', () => ({ fetchAdSlot: vi.fn(async () => 'slot-e') }))
-vi.mock('@/router', async () => ({ ...router, PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES }))
 
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 let now = new Date(2023, 2, 5)

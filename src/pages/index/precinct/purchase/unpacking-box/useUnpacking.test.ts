@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { popupPlace, useUnpacking } from './useUnpacking'
 
 const api = vi.hoisted(() => ({ boxActivityUnpacking: vi.fn() }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/api/user', () => api)
-vi.mock('@/router', async () => ({ ...router, PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES }))
 vi.mock('@/platform', () => ({ system: { getSystemInfo: () => ({ windowWidth: 400, windowHeight: 800 }) } }))
 
 let now = new Date(2023, 2, 5)

@@ -5,7 +5,8 @@ import { switchTab } from '@/router'
 import { toast } from '@/utils/tools'
 import { useAdvertisement } from './useAdvertisement'
 
-vi.mock('@/router', () => ({ PAGES: { personalCenter: '/pc' }, switchTab: vi.fn() }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/api/user', () => ({ mediaForm: vi.fn() }))
 vi.mock('@/api/store', () => ({ getAdList: vi.fn() }))
 vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
@@ -44,7 +45,7 @@ describe('the ad contact form', () => {
     await page.submit()
     expect(mediaForm).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1000)
-    expect(switchTab).toHaveBeenCalledWith('/pc')
+    expect(switchTab).toHaveBeenCalledWith('/pages/personal-center/personal-center')
   })
 
   it('keeps what was typed when the send is refused or fails, and may send again', async () => {

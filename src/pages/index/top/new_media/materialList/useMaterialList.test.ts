@@ -5,13 +5,9 @@ import { navigateTo } from '@/router'
 import { toast } from '@/utils/tools'
 import { useMaterialList } from './useMaterialList'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[], show: [] as (() => void)[] }))
-vi.mock('@/router', () => ({
-  PAGES: { upload: '/upload' },
-  onLoad: (fn: (q: Record<string, unknown>) => void) => hooks.load.push(fn),
-  onShow: (fn: () => void) => hooks.show.push(fn),
-  navigateTo: vi.fn(),
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const hooks = router.hooks
+vi.mock('@/router', () => router)
 vi.mock('@/api/store', () => ({ delAdvertMaterial: vi.fn(), getMaterialList: vi.fn(), submitAdvertMaterial: vi.fn() }))
 vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
 
@@ -80,6 +76,6 @@ describe('the material list', () => {
   it('edits by position and id', async () => {
     const page = await open()
     page.edit(page.list.value[1], 1)
-    expect(navigateTo).toHaveBeenCalledWith('/upload', { query: { index: 1, id: 2 } })
+    expect(navigateTo).toHaveBeenCalledWith('/pages/index/top/new_media/upload/upload', { query: { index: 1, id: 2 } })
   })
 })

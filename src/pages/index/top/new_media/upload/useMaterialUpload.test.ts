@@ -7,7 +7,8 @@ import { toast, uploadFile } from '@/utils/tools'
 import { hideLoading, showLoading } from '@/utils/ui'
 import { findMaterial, UPLOAD_OPTIONS, useMaterialUpload } from './useMaterialUpload'
 
-vi.mock('@/router', () => ({ PAGES: { materialList: '/materials' }, redirectTo: vi.fn(), setNavigationBarTitle: vi.fn() }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/api/store', () => ({ addAdvertMaterial: vi.fn(), editAdvertMaterial: vi.fn(), getMaterialList: vi.fn() }))
 vi.mock('@/utils/tools', () => ({ toast: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@/utils/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -54,7 +55,7 @@ describe('the material upload', () => {
     await page.save()
     expect(addAdvertMaterial).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1000)
-    expect(redirectTo).toHaveBeenCalledWith('/materials')
+    expect(redirectTo).toHaveBeenCalledWith('/pages/index/top/new_media/materialList/materialList')
   })
 
   it.each([

@@ -8,7 +8,8 @@ import { cancelError, useCancellation } from './useCancellation'
 
 vi.mock('@/api/app', () => ({ sendSms: vi.fn(), sendEmail: vi.fn() }))
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(), accountLogouts: vi.fn() }))
-vi.mock('@/router', async () => ({ PAGES: (await import('@/router/registry')).PAGES, reLaunch: vi.fn(async () => undefined) }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 vi.mock('@/utils/tools', () => ({ toast: vi.fn() }))
 vi.mock('@/utils/ui', () => ({ showToastText: vi.fn() }))
 
