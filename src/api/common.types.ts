@@ -10,11 +10,6 @@ export type Money = number | string
 /** A backend flag: true, 1 or a non-empty value means set. */
 export type Flag = boolean | number | string
 
-/** Request options as a few operations take them: only `params` is sent, as the query. */
-export interface RequestOptions {
-  params?: Record<string, unknown>
-}
-
 /** A caller's record sent as it is. */
 export type Body = Record<string, unknown>
 

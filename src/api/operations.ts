@@ -453,8 +453,3 @@ export function findOperation(table: ApiTable, name: string): Operation {
   if (!found) throw new Error(`unknown API operation ${table}.${name}`)
   return found
 }
-
-/** Operation path as the backend sees it (no leading "/"), for matching requests to rows. */
-export function backendPath(op: Operation): string {
-  return op.path.replace(/^\/+/, '')
-}

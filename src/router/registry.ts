@@ -307,5 +307,3 @@ export function findPage(path: string): PageEntry | undefined {
 export function displayTitle(entry: Pick<PageEntry, 'title'>): string {
   return entry.title === undefined ? appSettings.window.title : entry.title
 }
-
-export const tabPaths: readonly string[] = tabBar.list.map((t) => t.pagePath)

@@ -84,10 +84,6 @@ export function readAccounts(): RememberedAccounts {
   return { list, current, currentIndex: current === null ? -1 : list.findIndex((e) => e.mobile === current) }
 }
 
-export function currentAccount(): string | null {
-  return readCurrent()
-}
-
 /** Position of an account string in the list, -1 when it is not remembered. */
 export function indexOfAccount(account: string): number {
   return readList().findIndex((e) => e.mobile === account)

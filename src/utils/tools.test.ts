@@ -15,7 +15,7 @@ vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 1500, showToastText: ui.showToa
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
 vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 
-import { amountCents, arraySlice, centsToText, copy, currentPage, moneyInput, paramsToStr, strToParams, toast, toCents, trottle, type ToastNavigation } from './tools'
+import { amountCents, arraySlice, centsToText, copy, currentPage, moneyInput, paramsToStr, strToParams, toast, toCents, trottle, wholePrice, type ToastNavigation } from './tools'
 
 beforeEach(() => {
   Object.values(router).forEach((f) => typeof f === 'function' && f.mockClear())
@@ -54,6 +54,8 @@ describe('query strings', () => {
 describe('arraySlice', () => {
   it.each([
     [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
+    // seven open groups of a goods page make four carousel pages, the last holding one
+    [[1, 2, 3, 4, 5, 6, 7], 2, [[1, 2], [3, 4], [5, 6], [7]]],
     [[1, 2], 3, [[1, 2]]],
     [[], 2, []],
   ])('cuts %j by %i', (list, size, expected) => {
@@ -179,5 +181,18 @@ describe('money in cents', () => {
     ['-3', ''],
   ])('a money field keeps %j as %j', (typed, kept) => {
     expect(moneyInput(typed)).toBe(kept)
+  })
+})
+
+describe('zone prices', () => {
+  it.each([
+    ['99.5', 100],
+    ['99.49', 99],
+    [99.5, 100],
+    ['12', 12],
+    ['0.5', 1],
+    [undefined, 0],
+  ])('%j shows as %i', (price, shown) => {
+    expect(wholePrice(price)).toBe(shown)
   })
 })

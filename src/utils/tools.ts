@@ -172,6 +172,9 @@ export function amountCents(value: unknown): number {
   return Number(m[1]) * 100 + Number((m[2] ?? '').slice(0, 2).padEnd(2, '0'))
 }
 
+/** A price rounded to a whole number, halves up, worked out in cents. */
+export const wholePrice = (price: unknown): number => Math.floor((amountCents(price) + 50) / 100)
+
 /**
  * What a money field keeps of the typed text: leading points dropped, then the first run of digits
  * with at most one point and two decimals; a text that does not start with a digit keeps nothing.

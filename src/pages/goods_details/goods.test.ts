@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsDetail } from '@/api/types'
 import type { Sku } from '@/components/spec-popup/spec'
-import { activeSection, checkoutRequestFor, countdownSeconds, goodsIdOf, modeOf, pagesOfTwo, popupButtons } from './goods'
+import { activeSection, checkoutRequestFor, countdownSeconds, goodsIdOf, modeOf, popupButtons } from './goods'
 
 const sku: Sku = { id: 411, goods_id: 41, image: '', stock: 9, spec_value_str: '5kg', goodsNum: 2 }
 const detail = (activity: GoodsDetail['activity']): GoodsDetail => ({ id: 41, name: '大米', image: '', shop: { id: 2 }, activity })
@@ -34,12 +34,6 @@ describe('goods details rules', () => {
     ['an end passed', { type: 1, end_time: 900 }, 0],
   ])('count-down seconds from %s', (_case, activity, seconds) => {
     expect(countdownSeconds(detail(activity), 1000)).toBe(seconds)
-  })
-
-  it('seven open groups make four carousel pages, the last holding one', () => {
-    const pages = pagesOfTwo([1, 2, 3, 4, 5, 6, 7])
-    expect(pages.map((p) => p.length)).toEqual([2, 2, 2, 1])
-    expect(pagesOfTwo(undefined)).toEqual([])
   })
 
   it('popup modes show their buttons', () => {

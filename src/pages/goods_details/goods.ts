@@ -44,12 +44,6 @@ export function countdownSeconds(detail: GoodsDetail, nowSeconds: number): numbe
   return Math.max(0, Math.floor(end - nowSeconds))
 }
 
-export function pagesOfTwo<T>(list: readonly T[] | undefined | null): T[][] {
-  const pages: T[][] = []
-  for (let i = 0; i < (list?.length ?? 0); i += 2) pages.push(list!.slice(i, i + 2))
-  return pages
-}
-
 export function missingMembers(group: GroupFound): number {
   return Math.max(0, Number(group.people) - Number(group.join))
 }

@@ -9,10 +9,11 @@ import { useNavFade } from '@/composables/useNavFade'
 import { useRealNameGate } from '@/composables/useRealNameGate'
 import { navigateTo, onLoad, onPageScroll, onShow, pageScrollTo, pageUrl, PAGES } from '@/router'
 import { useAppStore } from '@/store/app'
+import { arraySlice } from '@/utils/tools'
 import { hideLoading, showLoading, showToastText } from '@/utils/ui'
 import {
   activeSection, checkoutRequestFor, countdownSeconds, goodsIdOf, GROUP_BUY, modeOf, MODE_BUTTONS, NORMAL,
-  pagesOfTwo, popupButtons, type PopupMode,
+  popupButtons, type PopupMode,
 } from './goods'
 
 export const SECTION_TABS = ['商品', '评价', '详情'] as const
@@ -29,7 +30,7 @@ export function useGoodsDetails(now: () => number = () => Date.now()) {
   const mode = computed(() => modeOf(detail.value))
   const buttons = computed(() => MODE_BUTTONS[mode.value])
   const activity = computed(() => detail.value?.activity?.info ?? null)
-  const groupPages = computed(() => pagesOfTwo(detail.value?.activity?.found))
+  const groupPages = computed(() => arraySlice(detail.value?.activity?.found ?? [], [], 2))
   const carousel = computed(() => (detail.value?.goods_image ?? []).map((entry) => entry.uri))
   /** Milliseconds left of the activity, for the count-down controls. */
   const countdownMs = ref(0)

@@ -4,7 +4,7 @@ import { onUnmounted, ref, shallowRef } from 'vue'
 import { getGoodsDetail, userAddressDetail } from '@/api/store'
 import type { AddressRecord, GoodsDetail, GroupGoodsItem } from '@/api/types'
 import { navigateTo, PAGES, type PageQuery } from '@/router'
-import { bus } from '@/utils/bus'
+import { useBusListener } from '@/utils/bus'
 
 /** The `GroupGoodsItem` of the query, or null when `item` is missing or not JSON of an object. */
 export function readItem(raw: unknown): Partial<GroupGoodsItem> | null {
@@ -53,8 +53,7 @@ export function useGroupItem() {
     const item = readItem(query.item)
     if (!item) return
     groupList.value = item
-    bus.on('selectaddress', onSelect)
-    stopListening = () => bus.off('selectaddress', onSelect)
+    stopListening = useBusListener('selectaddress', onSelect)
     try {
       const res = await getGoodsDetail({ goods_id: item.goods_id as number })
       if (res.code === 1 && res.data) groupLists.value = res.data

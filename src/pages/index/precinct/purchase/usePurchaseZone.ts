@@ -4,13 +4,10 @@ import { ref, shallowRef } from 'vue'
 import { activityArea } from '@/api/store'
 import { AdPosition, type AdItem, type GoodsCard } from '@/api/types'
 import { navigateTo, openOutsideAddress, PAGES } from '@/router'
-import { amountCents } from '@/utils/tools'
+import { wholePrice } from '@/utils/tools'
 import { useZoneBanners } from '../zoneBanners'
 
 export const KELGOU_AREA = '3'
-
-/** A price rounded to a whole number, halves up, worked out in cents. */
-export const wholePrice = (price: unknown): number => Math.floor((amountCents(price) + 50) / 100)
 
 export function usePurchaseZone() {
   const zone = useZoneBanners(AdPosition.CARD_COUPON_ZONE)
