@@ -6,17 +6,11 @@ import { PAGES } from '@/router/registry'
 import { SWITCH_DELAY_MS, useSwitchAccount } from './useSwitchAccount'
 
 const api = vi.hoisted(() => ({ accountLogin: vi.fn() }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), shows: [] as (() => void)[] }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showTopTips: vi.fn() }))
 
 vi.mock('@/api/app', () => api)
-vi.mock('@/router', async () => ({
-  PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES,
-  navigateTo: router.navigateTo,
-  switchTab: router.switchTab,
-  reLaunch: router.reLaunch,
-  onShow: (callback: () => void) => router.shows.push(callback),
-}))
+vi.mock('@/router', () => router)
 vi.mock('@/utils/ui', () => ui)
 
 const tips = () => ui.showTopTips.mock.calls.map(([text, style, ms]) => `${text} ${style} ${ms}`)
@@ -27,14 +21,14 @@ async function openPage() {
   await rememberSignIn('a@b.cn', 'pw-two2', { nickname: '二号' })
   const scope = effectScope()
   const page = scope.run(() => useSwitchAccount())!
-  router.shows.forEach((show) => show())
+  router.hooks.show.forEach((show) => show())
   return { scope, page }
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useRealTimers()
-  router.shows = []
+  router.hooks.show = []
 })
 
 describe('switching page', () => {
@@ -44,7 +38,7 @@ describe('switching page', () => {
     expect(page.currentIndex.value).toBe(1)
     expect(page.canAdd.value).toBe(true)
     await rememberSignIn('13800000003', 'pw-three3', {})
-    router.shows.forEach((show) => show())
+    router.hooks.show.forEach((show) => show())
     expect(page.list.value).toHaveLength(3)
     expect(page.currentIndex.value).toBe(2)
   })

@@ -3,9 +3,10 @@ import { foundText, lookupError, useBinding } from './useBinding'
 
 const api = vi.hoisted(() => ({ getUserMobile: vi.fn(), getDistributionCode: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
-const back = vi.hoisted(() => vi.fn())
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const back = router.navigateBack
 vi.mock('@/api/user', () => api)
-vi.mock('@/router', () => ({ navigateBack: back }))
+vi.mock('@/router', () => router)
 vi.mock('@/utils/tools', async (original) => ({ ...(await original<typeof import('@/utils/tools')>()), toast }))
 
 const ok = (data: unknown = {}, msg = '') => ({ code: 1, msg, data })

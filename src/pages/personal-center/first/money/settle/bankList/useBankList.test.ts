@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ getBankList: vi.fn() }))
-const router = vi.hoisted(() => ({ navigateBack: vi.fn(async () => {}) }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 vi.mock('@/api/user', () => api)
 vi.mock('@/router', () => router)
 
