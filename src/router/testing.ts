@@ -3,7 +3,7 @@
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createPageRecord, PAGE_KEY, runHooks, type NavButtonTapEvent, type PageRecord, type PageScrollEvent } from './context'
+import { createPageRecord, PAGE_KEY, runHooks, type PageHooks, type PageRecord } from './context'
 import { EXCLUDED_WORDS } from './guard'
 import type { PageHandle, PageScrollToOptions } from './lifecycle'
 import type { OutsideOpenMethod } from './outside'
@@ -58,17 +58,7 @@ export function runInPage<T>(path: string, setup: () => T): PageUnderTest<T> {
 }
 
 /** The callbacks a mocked router keeps, by kind, in the order they were given. */
-export interface KeptHooks {
-  load: Array<(query: Record<string, unknown>) => unknown>
-  show: Array<() => unknown>
-  hide: Array<() => unknown>
-  unload: Array<() => unknown>
-  pullDown: Array<() => unknown>
-  reachBottom: Array<() => unknown>
-  scroll: Array<(event: PageScrollEvent) => unknown>
-  navButton: Array<(event: NavButtonTapEvent) => unknown>
-  searchClick: Array<() => unknown>
-}
+export type KeptHooks = { [K in keyof PageHooks]: Array<PageHooks[K] extends Set<infer F> ? F : never> }
 type HookName = keyof KeptHooks
 
 /**
