@@ -13,12 +13,7 @@ const store = vi.hoisted(() => ({
   getUser: vi.fn(() => Promise.resolve()),
   getSystemInfo: vi.fn(),
 }))
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  setMiddleButtonHandler: vi.fn(),
-  isRegisteredAddress: vi.fn(() => true),
-  openOutsideAddress: vi.fn(() => Promise.resolve()),
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 const tools = vi.hoisted(() => ({ setTabbar: vi.fn() }))
 
 vi.mock('@/api/user', () => ({ bindSuperior: api.bindSuperior }))

@@ -2,10 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeControl } from '@/platform/fake'
 import type { PushMessage } from '@/platform'
 
-const router = vi.hoisted(() => ({
-  isRegisteredAddress: vi.fn((address: string) => address.split('?')[0] === '/pages/news_details/news_details'),
-  openOutsideAddress: vi.fn(() => Promise.resolve()),
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 vi.mock('@/router', () => router)
 
 import { clickedPageAddress, installPushHandlers, receivedNotification } from './push'

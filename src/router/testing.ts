@@ -10,6 +10,7 @@ import type { OutsideOpenMethod } from './outside'
 import { pageUrl, splitAddress, type PageQuery } from './query'
 import { appSettings, displayTitle, findPage, PAGES, pages, tabBar, type PageAddress, type PagePath } from './registry'
 import type { CurrentPage, NavigateOptions } from './stack'
+import type { MiddleButtonHandler } from './tabbar'
 
 export interface PageUnderTest<T> {
   /** What the setup returned. */
@@ -119,6 +120,7 @@ export function mockRouter() {
     stopPullDownRefresh: page.stopPullDownRefresh,
     pageScrollTo: page.pageScrollTo,
     navHeight: vi.fn(() => 44),
+    setMiddleButtonHandler: vi.fn((_handler: MiddleButtonHandler | null) => undefined),
     isRegisteredAddress: vi.fn((url: string) => findPage(splitAddress(url).path) !== undefined),
     openOutsideAddress: vi.fn((_url: string, _options?: { method?: OutsideOpenMethod }) => Promise.resolve(true)),
     hooks,

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeControl } from '@/platform/fake'
 
-const router = vi.hoisted(() => ({
-  openOutsideAddress: vi.fn(async () => true),
-  isRegisteredAddress: (url: unknown) => typeof url === 'string' && url.startsWith('/pages/'),
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 vi.mock('@/router', () => router)
 
 import { openRichTextLink } from './richText'
