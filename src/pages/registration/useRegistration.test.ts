@@ -15,12 +15,8 @@ import {
 } from './useRegistration'
 
 const stack = vi.hoisted(() => ({ depth: 2 }))
-vi.mock('@/router', async () => ({
-  PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES,
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  getCurrentPages: () => Array.from({ length: stack.depth }, () => ({})),
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => ({ ...router, getCurrentPages: () => Array.from({ length: stack.depth }, () => ({})) }))
 vi.mock('@/api/app', () => ({ register: vi.fn(), sendSms: vi.fn(), sendEmail: vi.fn() }))
 
 const passwords = (over: Partial<RegistrationForm> = {}): RegistrationForm => ({
