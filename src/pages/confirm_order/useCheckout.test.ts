@@ -8,20 +8,14 @@ import { bus } from '@/utils/bus'
 import { toast } from '@/utils/tools'
 import { useCheckout } from './useCheckout'
 
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 const hooks = vi.hoisted(() => ({
-  load: [] as ((q: Record<string, unknown>) => void)[],
-  show: [] as (() => void)[],
+  load: router.hooks.load,
+  show: router.hooks.show,
   pay: {} as PaymentHooks,
   start: vi.fn(),
 }))
-vi.mock('@/router', () => ({
-  onLoad: (fn: (q: Record<string, unknown>) => void) => hooks.load.push(fn),
-  onShow: (fn: () => void) => hooks.show.push(fn),
-  onUnload: vi.fn(),
-  navigateBack: vi.fn(),
-  redirectTo: vi.fn(),
-  PAGES: { payResult: '/pages/pay_result/pay_result', bundleOrderDetails: '/bundle/pages/order_details/order_details' },
-}))
+vi.mock('@/router', () => router)
 vi.mock('@/payment', async (importOriginal) => {
   const { ref } = await import('vue')
   return {

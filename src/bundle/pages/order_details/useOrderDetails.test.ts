@@ -5,20 +5,14 @@ import { navigateBack, redirectTo } from '@/router'
 import { bus } from '@/utils/bus'
 import { useOrderDetails } from './useOrderDetails'
 
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 const hooks = vi.hoisted(() => ({
-  load: [] as ((q: Record<string, unknown>) => void)[],
-  show: [] as (() => void)[],
+  load: router.hooks.load,
+  show: router.hooks.show,
   pay: {} as PaymentHooks,
   start: vi.fn(),
 }))
-vi.mock('@/router', async () => ({
-  PAGES: (await import('@/router/registry')).PAGES,
-  onLoad: (fn: (q: Record<string, unknown>) => void) => hooks.load.push(fn),
-  onShow: (fn: () => void) => hooks.show.push(fn),
-  onUnload: vi.fn(),
-  navigateBack: vi.fn(),
-  redirectTo: vi.fn(),
-}))
+vi.mock('@/router', () => router)
 vi.mock('@/payment', async (importOriginal) => {
   const { ref } = await import('vue')
   return {

@@ -4,13 +4,9 @@ import type { PaymentHooks } from '@/payment'
 import { navigateTo, redirectTo } from '@/router'
 import { tabOf, useOrderPage } from './useOrderPage'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, unknown>) => void)[], pay: {} as PaymentHooks, start: vi.fn() }))
-vi.mock('@/router', () => ({
-  onLoad: (fn: (q: Record<string, unknown>) => void) => hooks.load.push(fn),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  PAGES: { payResult: '/pages/pay_result/pay_result', bundleOrderDetails: '/bundle/pages/order_details/order_details' },
-}))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+const hooks = vi.hoisted(() => ({ load: router.hooks.load, pay: {} as PaymentHooks, start: vi.fn() }))
+vi.mock('@/router', () => router)
 vi.mock('@/payment', async (importOriginal) => {
   const { ref } = await import('vue')
   return {
