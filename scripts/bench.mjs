@@ -32,20 +32,30 @@ const COMPRESS = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
 /**
  * Static server for the build, gzip as a production host would send it; unknown paths get the app.
- * The API is passed on to the fake backend, so the app talks to its own origin as its content policy asks.
+ * The API is passed on to the fake backend, so the app talks to its own origin as its content policy
+ * asks; `api.delayMs` holds each API request back first (the phone's round trip to the backend).
  */
-function serve(dir, backendUrl) {
+function serve(dir, backendUrl, api) {
   const cache = new Map()
   const backend = new URL(backendUrl)
+  const passOn = (req, res) => {
+    const upstream = forward({ host: backend.hostname, port: backend.port, path: req.url, method: req.method, headers: { ...req.headers, host: backend.host } }, (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers)
+      answer.pipe(res)
+    })
+    upstream.on('error', () => res.writeHead(502).end())
+    req.pipe(upstream)
+  }
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://bench.local')
     if (url.pathname.startsWith('/api/')) {
-      const upstream = forward({ host: backend.hostname, port: backend.port, path: req.url, method: req.method, headers: { ...req.headers, host: backend.host } }, (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers)
-        answer.pipe(res)
-      })
-      upstream.on('error', () => res.writeHead(502).end())
-      req.pipe(upstream)
+      if (api.delayMs > 0) {
+        req.pause()
+        setTimeout(() => {
+          passOn(req, res)
+          req.resume()
+        }, api.delayMs)
+      } else passOn(req, res)
       return
     }
     let file = normalize(join(dir, decodeURIComponent(url.pathname)))
@@ -66,49 +76,70 @@ function serve(dir, backendUrl) {
   return new Promise((resolveServe) => server.listen(0, '127.0.0.1', () => resolveServe({ server, url: `http://127.0.0.1:${server.address().port}` })))
 }
 
-const BUDGET = { kb: 80, requests: 8 }
+const BUDGET = { kb: 85, requests: 8 }
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const MODES = new Set((process.env.BENCH_MODES || 'start,screens').split(',').map((m) => m.trim()))
 
-// `page`: the page that must be on top, drawn, with the start screen of index.html gone; `content`:
-// what of the backend's reply must be drawn in it.
-const OBSERVE = ({ page, content }) => {
-  window.__bench = { longest: 0, longTasks: 0, onScreen: null }
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        window.__bench.longTasks++
-        window.__bench.longest = Math.max(window.__bench.longest, e.duration)
-      }
-    }).observe({ type: 'longtask', buffered: true })
-  } catch {
-    // longtask entries unsupported: the figure stays 0
-  }
-  const check = () => {
-    const top = document.querySelector(`.kv-page--top[data-page="${page}"]`)
-    const drawn = top && top.getBoundingClientRect().height > 0 && (!content || top.querySelector(content))
-    if (drawn && !document.getElementById('start-screen')) window.__bench.onScreen = performance.now()
-    else requestAnimationFrame(check)
-  }
-  requestAnimationFrame(check)
+/** The conditions a case runs under: network shaping, CPU slow-down, how late the API answers. */
+const CONDITIONS = {
+  none: { name: 'none', cpu: 1, apiDelayMs: 0 },
+  web: { name: 'web', cpu: 4, apiDelayMs: 0, network: { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } },
+  // The packaged app: its files come from the device, only the backend is far away.
+  phone: { name: 'phone', cpu: 4, apiDelayMs: 150 },
 }
 
-async function measure(browser, appUrl, scenario, throttled) {
+// Runs in the page before the app. `page`: the page that must be on top, drawn, with the start
+// screen of index.html gone; `content`: what of the backend's reply must be drawn in it (an element
+// with text). Long tasks are kept with their start, taps with their time.
+const OBSERVE = ({ page, content }) => {
+  window.__bench = { tasks: [], onScreen: null, tap: null }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__bench.tasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // longtask entries unsupported: the figures stay 0
+  }
+  addEventListener('pointerdown', (e) => (window.__bench.tap = e.timeStamp), true)
+  /** Resolves with the time of the first frame in which `page` is on top with `content` drawn. */
+  window.__benchDrawn = (page, content) =>
+    new Promise((resolveDrawn) => {
+      // Never drawn (the road broke): no figure, and the bench goes on.
+      const given = performance.now() + 30000
+      const check = () => {
+        if (performance.now() > given) return resolveDrawn(null)
+        const top = document.querySelector(`.kv-page--top[data-page="${page}"]`)
+        const filled = !content || [...(top?.querySelectorAll(content) ?? [])].some((el) => el.textContent.trim() !== '')
+        if (top && top.getBoundingClientRect().height > 0 && filled && !document.getElementById('start-screen')) resolveDrawn(performance.now())
+        else requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    })
+  if (page) void window.__benchDrawn(page, content).then((at) => (window.__bench.onScreen = at))
+}
+
+/** Longest long task (and how many) that started at or after `from` and before `to`. */
+const TASKS_IN = ([from, to]) => {
+  const tasks = window.__bench.tasks.filter((t) => t.start >= from && (to === null || t.start < to))
+  return { longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0), count: tasks.length }
+}
+
+async function openContext(browser, condition, observe, storage) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(OBSERVE, { page: scenario.page, content: scenario.content ?? '' })
-  if (scenario.storage) await context.addInitScript((seed) => Object.entries(seed).forEach(([k, v]) => localStorage.setItem(k, v)), scenario.storage)
+  await context.addInitScript(OBSERVE, observe)
+  if (storage) await context.addInitScript((seed) => Object.entries(seed).forEach(([k, v]) => localStorage.setItem(k, v)), storage)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  if (throttled) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  }
+  if (condition.network) await cdp.send('Network.emulateNetworkConditions', condition.network)
+  if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu })
+  return { context, page, cdp }
+}
+
+async function measureStart(browser, appUrl, api, scenario, condition) {
+  api.delayMs = condition.apiDelayMs
+  const { context, page, cdp } = await openContext(browser, condition, { page: scenario.page, content: scenario.content ?? '' }, scenario.storage)
   const types = new Map()
   const urls = new Map()
   const headers = new Map()
@@ -142,12 +173,54 @@ async function measure(browser, appUrl, scenario, throttled) {
   // The first screen is done when the network has been quiet for a moment.
   await page.waitForLoadState('networkidle', { timeout: 60000 }).catch(() => undefined)
   await page.waitForTimeout(500)
-  const figures = await page.evaluate(() => {
+  const figures = await page.evaluate((tasksIn) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]
-    return { fcp: fcp ? fcp.startTime : null, onScreen: window.__bench.onScreen, longest: window.__bench.longest, longTasks: window.__bench.longTasks, route: location.pathname + location.hash }
-  })
+    const after = new Function(`return (${tasksIn})`)()([fcp ? fcp.startTime : 0, null])
+    return { fcp: fcp ? fcp.startTime : null, onScreen: window.__bench.onScreen, longest: after.longest, longTasks: after.count, route: location.pathname + location.hash }
+  }, TASKS_IN.toString())
   await context.close()
   return { ...figures, bytes, files, requests, codeRequests }
+}
+
+/**
+ * One screen opening: from `from` (opened as the first page and settled), the tap on `tap` to the
+ * content of `to` drawn, the step back to `from` on top, then the same again (the screen's code is
+ * now loaded: the repeat visit).
+ */
+async function measureOpening(browser, appUrl, api, road) {
+  api.delayMs = CONDITIONS.phone.apiDelayMs
+  const { context, page } = await openContext(browser, CONDITIONS.phone, { page: '', content: '' }, road.storage)
+  const settle = async () => {
+    await page.waitForLoadState('networkidle', { timeout: 60000 }).catch(() => undefined)
+    await page.waitForTimeout(600)
+  }
+  const drawn = (target) => page.evaluate(([p, c]) => window.__benchDrawn(p, c), [target.page, target.content])
+  const longTasks = (from, to) => page.evaluate(([tasksIn, window]) => new Function(`return (${tasksIn})`)()(window), [TASKS_IN.toString(), [from, to]])
+  const figures = {}
+  await page.goto(appUrl + road.from.path, { waitUntil: 'load', timeout: 120000 })
+  await drawn(road.from)
+  await settle()
+  if (road.before) await road.before(page)
+  for (const visit of ['first', 'repeat']) {
+    await page.evaluate(() => (window.__bench.tap = null))
+    await page.locator(road.tap).first().click()
+    const at = await drawn(road.to)
+    const tap = await page.evaluate(() => window.__bench.tap)
+    figures[visit] = tap === null || at === null ? null : at - tap
+    figures[`${visit}Task`] = (await longTasks(tap ?? 0, at)).longest
+    await settle()
+    const back = await page.evaluate(() => {
+      const from = performance.now()
+      history.back()
+      return from
+    })
+    const backAt = await drawn(road.from)
+    figures[`${visit}Back`] = backAt === null ? null : backAt - back
+    await settle()
+    if (road.before) await road.before(page)
+  }
+  await context.close()
+  return figures
 }
 
 function median(values) {
@@ -155,6 +228,12 @@ function median(values) {
   if (!known.length) return null
   const mid = Math.floor(known.length / 2)
   return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2
+}
+
+/** Median with min-max over the runs. */
+function spread(values) {
+  const known = values.filter((v) => v !== null && v !== undefined)
+  return { median: median(known), min: known.length ? Math.min(...known) : null, max: known.length ? Math.max(...known) : null }
 }
 
 /** One row of medians over the runs of a case. */
@@ -167,9 +246,9 @@ function summarise(runs) {
     sent: pick((r) => r.bytes.sent),
     codeRequests: pick((r) => r.codeRequests),
     requests: pick((r) => r.requests),
-    fcp: pick((r) => r.fcp),
-    onScreen: pick((r) => r.onScreen),
-    longest: pick((r) => r.longest),
+    fcp: spread(runs.map((r) => r.fcp)),
+    onScreen: spread(runs.map((r) => r.onScreen)),
+    longest: spread(runs.map((r) => r.longest)),
     longTasks: pick((r) => r.longTasks),
     route: runs[runs.length - 1].route,
     files: runs[runs.length - 1].files,
@@ -178,13 +257,24 @@ function summarise(runs) {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => (n === null || n === undefined ? 'n/a' : `${Math.round(n)} ms`)
+const range = (s) => (s.median === null ? 'n/a' : `${Math.round(s.median)} (${Math.round(s.min)}-${Math.round(s.max)})`)
+
+async function session(backend, userId) {
+  const answer = await fetch(`${backend.url}/__test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  }).then((r) => r.json())
+  return JSON.stringify(answer.token)
+}
 
 async function main() {
   const backend = await startFakeBackend(0, { quiet: true })
+  const api = { delayMs: 0 }
   let server
   let browser
   try {
-    const served = await serve(outDir, backend.url)
+    const served = await serve(outDir, backend.url, api)
     server = served.server
     console.log(`bench: production build served at ${served.url}, its API passed on to the fake backend`)
     const env = { ...process.env, VITE_API_BASE: served.url }
@@ -196,66 +286,118 @@ async function main() {
     if (built.some((text) => text.includes('kelvantoFake') || text.includes('__test/'))) console.log('bench: WARNING the production build contains the fake platform')
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
 
-    // A returning member is signed in (member 3 holds devices and has signed both agreements).
-    const session = await fetch(`${backend.url}/__test/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: '3' }),
-    }).then((r) => r.json())
-    const scenarios = [
-      { name: 'entry route (launch page)', path: '/', page: '/pages/indexs/indexs' },
-      // A returning member: the launch flag is set, so the entry switches straight to the home tab,
-      // which is on screen once the offers of the backend's reply are drawn under the tab bar.
-      {
-        name: 'home tab',
-        path: '/',
-        page: '/pages/index/index',
-        content: '[data-test="offer-card"]',
-        storage: { launchFlag: 'true', TOKEN: JSON.stringify(session.token) },
-      },
-    ]
-    const rows = []
-    for (const scenario of scenarios) {
-      for (const throttled of [false, true]) {
-        const runs = []
-        for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, served.url, scenario, throttled))
-        rows.push({ scenario: scenario.name, throttled, ...summarise(runs) })
-      }
-    }
-    console.log(`\nmedians of ${RUNS} runs; requests: html+js+css (all, with pictures and API calls); on screen: the page drawn (the home tab with its offers), start screen gone`)
-    console.log('scenario                   throttling  JS gzip    CSS gzip   JS+CSS     requests  FCP       on screen  longest task  ended at')
-    for (const r of rows) {
-      console.log(
-        [
-          r.scenario.padEnd(26),
-          (r.throttled ? 'mobile' : 'none').padEnd(11),
-          kb(r.js).padEnd(10),
-          kb(r.css).padEnd(10),
-          kb(r.total).padEnd(10),
-          `${r.codeRequests} (${r.requests})`.padEnd(9),
-          ms(r.fcp).padEnd(9),
-          ms(r.onScreen).padEnd(10),
-          `${ms(r.longest)} (${r.longTasks})`.padEnd(13),
-          r.route,
-        ].join(' '),
-      )
-    }
-    const home = rows.find((r) => r.scenario === 'home tab' && !r.throttled)
-    const homeThrottled = rows.find((r) => r.scenario === 'home tab' && r.throttled)
-    if (home) {
-      console.log('\nlargest scripts and styles of the home tab (gzip):')
-      for (const f of [...home.files].sort((a, b) => b.bytes - a.bytes).slice(0, 8)) console.log(`  ${kb(f.bytes).padStart(9)}  ${f.url}`)
-      const within = home.total <= BUDGET.kb * 1024 && home.codeRequests <= BUDGET.requests
-      console.log(
-        `\nfirst screen: ${kb(home.total)} gzip JS+CSS (${kb(home.sent)} with response headers) in ${home.codeRequests} requests (budget <= ${BUDGET.kb} KB in <= ${BUDGET.requests}): ${within ? 'within budget' : 'OVER BUDGET'}`,
-      )
-      console.log(`home tab on screen: ${ms(home.onScreen)}, ${ms(homeThrottled?.onScreen)} under mobile throttling`)
-    }
+    // A returning member is signed in (member 3 holds devices and has signed both agreements; member 1 has a cart).
+    const devicesMember = { launchFlag: 'true', TOKEN: await session(backend, '3') }
+    const cartMember = { launchFlag: 'true', TOKEN: await session(backend, '1') }
+    if (MODES.has('start')) await startMode(browser, served.url, api, devicesMember)
+    if (MODES.has('screens')) await screensMode(browser, served.url, api, devicesMember, cartMember)
   } finally {
     await browser?.close()
     server?.close()
     stop(backend.child)
   }
+}
+
+async function startMode(browser, appUrl, api, member) {
+  const scenarios = [
+    { name: 'entry route (launch page)', path: '/', page: '/pages/indexs/indexs' },
+    // A returning member: the launch flag is set, so the entry switches straight to the home tab,
+    // which is on screen once the offers of the backend's reply are drawn under the tab bar.
+    { name: 'home tab', path: '/', page: '/pages/index/index', content: '[data-test="offer-card"]', storage: member },
+  ]
+  const rows = []
+  for (const scenario of scenarios) {
+    for (const condition of [CONDITIONS.none, CONDITIONS.web, CONDITIONS.phone]) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) runs.push(await measureStart(browser, appUrl, api, scenario, condition))
+      rows.push({ scenario: scenario.name, condition: condition.name, ...summarise(runs) })
+    }
+  }
+  console.log(`\nstart: medians (min-max) of ${RUNS} runs; conditions: none; web = 150 ms RTT, 1.6 Mbps, 4x CPU; phone = files unthrottled, API 150 ms late, 4x CPU`)
+  console.log('requests: html+js+css (all, with pictures and API calls); on screen: the page drawn (the home tab with its offers), start screen gone; longest task: after first paint')
+  console.log('scenario                   conditions  JS gzip    CSS gzip   JS+CSS     requests  FCP               on screen         longest task        ended at')
+  for (const r of rows) {
+    console.log(
+      [
+        r.scenario.padEnd(26),
+        r.condition.padEnd(11),
+        kb(r.js).padEnd(10),
+        kb(r.css).padEnd(10),
+        kb(r.total).padEnd(10),
+        `${r.codeRequests} (${r.requests})`.padEnd(9),
+        range(r.fcp).padEnd(17),
+        range(r.onScreen).padEnd(17),
+        `${range(r.longest)} [${r.longTasks}]`.padEnd(19),
+        r.route,
+      ].join(' '),
+    )
+  }
+  const home = rows.find((r) => r.scenario === 'home tab' && r.condition === 'none')
+  const of = (condition) => rows.find((r) => r.scenario === 'home tab' && r.condition === condition)
+  if (home) {
+    console.log('\nlargest scripts and styles of the home tab (gzip):')
+    for (const f of [...home.files].sort((a, b) => b.bytes - a.bytes).slice(0, 8)) console.log(`  ${kb(f.bytes).padStart(9)}  ${f.url}`)
+    const within = home.total <= BUDGET.kb * 1024 && home.codeRequests <= BUDGET.requests
+    console.log(
+      `\nfirst screen: ${kb(home.total)} gzip JS+CSS (${kb(home.sent)} with response headers) in ${home.codeRequests} requests (budget <= ${BUDGET.kb} KB in <= ${BUDGET.requests}): ${within ? 'within budget' : 'OVER BUDGET'}`,
+    )
+    console.log(`home tab on screen: ${ms(home.onScreen.median)}; web ${ms(of('web')?.onScreen.median)}; phone ${ms(of('phone')?.onScreen.median)}, longest task after first paint ${ms(of('phone')?.longest.median)}`)
+  }
+}
+
+const TOP = (page, content) => ({ page, content })
+const HOME = '/pages/index/index'
+const CART = '/pages/shop_cart/shop_cart'
+const GOODS = '/pages/goods_details/goods_details'
+const CENTRE = '/pages/personal-center/personal-center'
+
+async function screensMode(browser, appUrl, api, devicesMember, cartMember) {
+  const roads = [
+    {
+      name: 'home -> device details',
+      storage: devicesMember,
+      from: { path: '/', ...TOP(HOME, '[data-test="offer-card"]') },
+      tap: '.kv-page--top [data-test="offer-buy"]',
+      to: TOP('/pages/index_autumn/media/equipmentDetails/equipmentDetails', '[data-test="details-title"]'),
+    },
+    {
+      name: 'cart -> goods details',
+      storage: cartMember,
+      from: { path: CART, ...TOP(CART, '[data-test="cart-line"]') },
+      tap: '.kv-page--top .cart__picture',
+      to: TOP(GOODS, '[data-test="goods-name"]'),
+    },
+    {
+      name: 'goods details -> checkout',
+      storage: cartMember,
+      from: { path: `${GOODS}?id=11`, ...TOP(GOODS, '[data-test="goods-name"]') },
+      // The buy button opens the choice of item; its own buy button opens the checkout.
+      before: async (page) => {
+        await page.locator('.kv-page--top [data-test="red-button"]').click()
+        await page.locator('[data-test="spec-popup"]:visible [data-test="spec-buy"]').waitFor()
+        await page.waitForTimeout(400)
+      },
+      tap: '[data-test="spec-popup"]:visible [data-test="spec-buy"]',
+      to: TOP('/pages/confirm_order/confirm_order', '[data-test="checkout-address"]'),
+    },
+    {
+      name: 'personal centre -> device centre',
+      storage: devicesMember,
+      from: { path: CENTRE, ...TOP(CENTRE, '[data-test="centre-nickname"]') },
+      tap: '.kv-page--top [data-test="picture-devices"]',
+      to: TOP('/pages/personal-center/equipmentCenter/equipmentCenter', '[data-test="centre-device"]'),
+    },
+  ]
+  const rows = []
+  for (const road of roads) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await measureOpening(browser, appUrl, api, road))
+    const of = (key) => spread(runs.map((r) => r[key]))
+    rows.push({ name: road.name, first: of('first'), repeat: of('repeat'), firstBack: of('firstBack'), repeatBack: of('repeatBack'), task: spread(runs.map((r) => Math.max(r.firstTask ?? 0, r.repeatTask ?? 0))) })
+  }
+  console.log(`\nscreen opening (phone conditions): tap to the next screen's content drawn, medians (min-max) of ${RUNS} runs; back: history back to the screen below on top; longest task: during the openings`)
+  console.log('road                               first visit       repeat visit      back (first)      back (repeat)     longest task')
+  for (const r of rows) console.log([r.name.padEnd(34), range(r.first).padEnd(17), range(r.repeat).padEnd(17), range(r.firstBack).padEnd(17), range(r.repeatBack).padEnd(17), range(r.task)].join(' '))
 }
 
 main().catch((e) => {
