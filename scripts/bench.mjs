@@ -137,9 +137,15 @@ async function openContext(browser, condition, observe, storage) {
   return { context, page, cdp }
 }
 
-async function measureStart(browser, appUrl, api, scenario, condition) {
+async function measureStart(browser, appUrl, api, scenario, condition, trace) {
   api.delayMs = condition.apiDelayMs
   const { context, page, cdp } = await openContext(browser, condition, { page: scenario.page, content: scenario.content ?? '' }, scenario.storage)
+  if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES })
+  if (PROFILE && trace) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
   const types = new Map()
   const urls = new Map()
   const headers = new Map()
@@ -173,6 +179,12 @@ async function measureStart(browser, appUrl, api, scenario, condition) {
   // The first screen is done when the network has been quiet for a moment.
   await page.waitForLoadState('networkidle', { timeout: 60000 }).catch(() => undefined)
   await page.waitForTimeout(500)
+  const profile = PROFILE && trace ? (await cdp.send('Profiler.stop')).profile : null
+  if (trace) {
+    await browser.stopTracing()
+    const longest = printTrace(trace, `${scenario.name}, ${condition.name}`)
+    if (profile) printProfile(profile, longest)
+  }
   const figures = await page.evaluate((tasksIn) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]
     const after = new Function(`return (${tasksIn})`)()([fcp ? fcp.startTime : 0, null])
@@ -221,6 +233,75 @@ async function measureOpening(browser, appUrl, api, road) {
   }
   await context.close()
   return figures
+}
+
+const TRACE = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : ''
+const PROFILE = process.env.BENCH_PROFILE === '1'
+
+/** BENCH_PROFILE=1 with BENCH_TRACE: the functions that took the most time of the traced start, own and with callees. */
+function printProfile(profile, within) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const parent = new Map()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const self = new Map()
+  const total = new Map()
+  const name = (n) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`
+  let at = profile.startTime
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0
+    if (within && (at < within.ts || at > within.ts + within.dur)) return
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000
+    const n = byId.get(id)
+    if (!n || ['(idle)', '(program)', '(root)'].includes(n.callFrame.functionName)) return
+    self.set(name(n), (self.get(name(n)) ?? 0) + dt)
+    const seen = new Set()
+    for (let up = id; up !== undefined; up = parent.get(up)) {
+      const key = name(byId.get(up))
+      if (seen.has(key)) continue
+      seen.add(key)
+      total.set(key, (total.get(key) ?? 0) + dt)
+    }
+  })
+  const show = (map, title) => {
+    console.log(title)
+    for (const [k, v] of [...map].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${v.toFixed(1).padStart(7)} ms  ${k}`)
+  }
+  const where = within ? ` in the longest task after first paint (${(within.dur / 1000).toFixed(1)} ms)` : ''
+  show(self, `\nprofile: own time${where}`)
+  show(total, `\nprofile: with callees${where}`)
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading']
+
+/**
+ * The main-thread tasks of 10 ms or more in a trace, from the navigation on, each with what took
+ * its time: script by file and function, style, layout, paint, compiling.
+ */
+function printTrace(file, label) {
+  const events = JSON.parse(readFileSync(file, 'utf8')).traceEvents ?? []
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((t) => t.pid === e.pid && t.name === 'navigationStart'))
+  if (!main) return undefined
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+  const zero = events.find((e) => e.pid === main.pid && e.name === 'navigationStart')?.ts ?? 0
+  const tasks = own.filter((e) => e.name === 'RunTask' && e.dur >= 10000 && e.ts >= zero).sort((a, b) => a.ts - b.ts)
+  console.log(`\ntrace of ${label} (${file}): main-thread tasks of 10 ms or more, from the navigation`)
+  for (const task of tasks) {
+    const parts = new Map()
+    for (const e of own) {
+      if (e.ts < task.ts || e.ts + (e.dur ?? 0) > task.ts + task.dur || e === task) continue
+      let key
+      if (e.name === 'FunctionCall' || e.name === 'EvaluateScript') {
+        const d = e.args?.data ?? {}
+        key = `${e.name === 'EvaluateScript' ? 'evaluate' : 'script'} ${(d.url ?? '').split('/').pop()}${d.functionName ? ` ${d.functionName}` : ''}`
+      } else if (['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'Layerize', 'v8.compile', 'v8.compileModule', 'ParseHTML', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER'].includes(e.name)) key = e.name
+      else continue
+      parts.set(key, (parts.get(key) ?? 0) + e.dur)
+    }
+    const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, d]) => `${k} ${(d / 1000).toFixed(1)}`).join('; ')
+    console.log(`  at ${((task.ts - zero) / 1000).toFixed(0).padStart(5)} ms  ${(task.dur / 1000).toFixed(1).padStart(6)} ms  ${top}`)
+  }
+  const paint = events.find((e) => e.pid === main.pid && e.name === 'firstContentfulPaint')?.ts ?? zero
+  return tasks.filter((t) => t.ts >= paint).sort((a, b) => b.dur - a.dur)[0]
 }
 
 function median(values) {
@@ -280,7 +361,8 @@ async function main() {
     const env = { ...process.env, VITE_API_BASE: served.url }
     delete env.VITE_PLATFORM
     delete env.FAKE_BACKEND_URL
-    const code = await runNode([bin.vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], env)
+    // A profile names the functions only in a build that is not minified.
+    const code = await runNode([bin.vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...(PROFILE ? ['--minify', 'false'] : [])], env)
     if (code !== 0) throw new Error(`vite build failed (exit ${code})`)
     const built = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(outDir, 'assets', f), 'utf8'))
     if (built.some((text) => text.includes('kelvantoFake') || text.includes('__test/'))) console.log('bench: WARNING the production build contains the fake platform')
@@ -309,7 +391,11 @@ async function startMode(browser, appUrl, api, member) {
   for (const scenario of scenarios) {
     for (const condition of [CONDITIONS.none, CONDITIONS.web, CONDITIONS.phone]) {
       const runs = []
-      for (let i = 0; i < RUNS; i++) runs.push(await measureStart(browser, appUrl, api, scenario, condition))
+      for (let i = 0; i < RUNS; i++) {
+        // BENCH_TRACE=file: the first phone start of the home tab is traced and summed up.
+        const trace = TRACE && i === 0 && condition === CONDITIONS.phone && scenario.content ? TRACE : ''
+        runs.push(await measureStart(browser, appUrl, api, scenario, condition, trace))
+      }
       rows.push({ scenario: scenario.name, condition: condition.name, ...summarise(runs) })
     }
   }
