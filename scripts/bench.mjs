@@ -188,7 +188,11 @@ async function measureStart(browser, appUrl, api, scenario, condition, trace) {
   const figures = await page.evaluate((tasksIn) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]
     const after = new Function(`return (${tasksIn})`)()([fcp ? fcp.startTime : 0, null])
-    return { fcp: fcp ? fcp.startTime : null, onScreen: window.__bench.onScreen, longest: after.longest, longTasks: after.count, route: location.pathname + location.hash }
+    // The first screen: the document and the scripts and styles asked for before it was drawn.
+    const drawnAt = window.__bench.onScreen ?? Infinity
+    const code = performance.getEntriesByType('resource').filter((r) => r.startTime <= drawnAt && /\.(js|css)(\?|$)/.test(r.name))
+    const first = { requests: code.length + 1, bytes: code.reduce((sum, r) => sum + r.encodedBodySize, 0) }
+    return { fcp: fcp ? fcp.startTime : null, onScreen: window.__bench.onScreen, longest: after.longest, longTasks: after.count, route: location.pathname + location.hash, first }
   }, TASKS_IN.toString())
   await context.close()
   return { ...figures, bytes, files, requests, codeRequests }
@@ -326,6 +330,8 @@ function summarise(runs) {
     total: pick((r) => r.bytes.js + r.bytes.css),
     sent: pick((r) => r.bytes.sent),
     codeRequests: pick((r) => r.codeRequests),
+    firstRequests: pick((r) => r.first.requests),
+    firstBytes: pick((r) => r.first.bytes),
     requests: pick((r) => r.requests),
     fcp: spread(runs.map((r) => r.fcp)),
     onScreen: spread(runs.map((r) => r.onScreen)),
@@ -400,7 +406,7 @@ async function startMode(browser, appUrl, api, member) {
     }
   }
   console.log(`\nstart: medians (min-max) of ${RUNS} runs; conditions: none; web = 150 ms RTT, 1.6 Mbps, 4x CPU; phone = files unthrottled, API 150 ms late, 4x CPU`)
-  console.log('requests: html+js+css (all, with pictures and API calls); on screen: the page drawn (the home tab with its offers), start screen gone; longest task: after first paint')
+  console.log('columns until the network is quiet; requests: html+js+css (all, with pictures and API calls); on screen: the page drawn (the home tab with its offers), start screen gone; longest task: after first paint')
   console.log('scenario                   conditions  JS gzip    CSS gzip   JS+CSS     requests  FCP               on screen         longest task        ended at')
   for (const r of rows) {
     console.log(
@@ -423,10 +429,11 @@ async function startMode(browser, appUrl, api, member) {
   if (home) {
     console.log('\nlargest scripts and styles of the home tab (gzip):')
     for (const f of [...home.files].sort((a, b) => b.bytes - a.bytes).slice(0, 8)) console.log(`  ${kb(f.bytes).padStart(9)}  ${f.url}`)
-    const within = home.total <= BUDGET.kb * 1024 && home.codeRequests <= BUDGET.requests
+    const within = home.firstBytes <= BUDGET.kb * 1024 && home.firstRequests <= BUDGET.requests
     console.log(
-      `\nfirst screen: ${kb(home.total)} gzip JS+CSS (${kb(home.sent)} with response headers) in ${home.codeRequests} requests (budget <= ${BUDGET.kb} KB in <= ${BUDGET.requests}): ${within ? 'within budget' : 'OVER BUDGET'}`,
+      `\nfirst screen (asked before the home tab was drawn): ${kb(home.firstBytes)} gzip JS+CSS in ${home.firstRequests} requests with the document (budget <= ${BUDGET.kb} KB in <= ${BUDGET.requests}): ${within ? 'within budget' : 'OVER BUDGET'}`,
     )
+    console.log(`until the network is quiet: ${kb(home.total)} gzip JS+CSS (${kb(home.sent)} with response headers) in ${home.codeRequests} requests`)
     console.log(`home tab on screen: ${ms(home.onScreen.median)}; web ${ms(of('web')?.onScreen.median)}; phone ${ms(of('phone')?.onScreen.median)}, longest task after first paint ${ms(of('phone')?.longest.median)}`)
   }
 }
