@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
 import { waitForPath } from './support/screen'
+import { answerReturnNotPaid, losePrepayment, payRecord } from './support/pay-ends'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -267,6 +268,49 @@ describe('signing the device agreements', () => {
     expect(await payInfo(app)).toBeNull()
   })
 
+  it.each([
+    ['refused (failed): "支付未完成", no result asked', 'fail', null, '支付未完成', 0],
+    ['completed with "fail": the pay result is asked all the same, and its refusal shows', { result: 'fail' }, '订单未支付', '订单未支付', 1],
+  ] as const)('the fee payment %s; no signing starts and the next "确认签署" orders anew', async (_case, outcome, resultMsg, shown, asked) => {
+    app = await openScreen(HOME, { outcomes: { 'payment.wxpay': outcome } })
+    await fillForm(app, 1)
+    await confirmSign(app, 1)
+    if (resultMsg) await app.backend.script({ path: 'pay/payResult', code: 0, msg: resultMsg })
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastSeen(app.page, shown)
+    await app.page.locator('[data-test="pay-ways"]').waitFor({ state: 'hidden' })
+    expect((await app.backend.requests('pay/payResult')).map((r) => r.body)).toEqual(asked ? [{ from: 'esign', id: 901 }] : [])
+    expect(await toasts(app.page)).not.toContain('支付已完成')
+    expect(await app.backend.requests('Equipment/subscribe_start')).toEqual([])
+    expect(await app.page.locator('iframe[data-test="web-frame"]').count()).toBe(0)
+
+    await confirmSign(app, 1)
+    await app.page.locator('[data-test="pay-submit"]').waitFor()
+    expect(await app.backend.requests('EsignOrder/submit_order')).toHaveLength(2)
+  })
+
+  it('"已完成支付" for a stored fee payment answered not paid: "未付款", and no signing starts', async () => {
+    const record = payRecord('esign3', 901, 10, MEMBER_1)
+    app = await openScreen(HOME, { storage: { ...SEEN, PAY_INFO_DATA: record } })
+    await answerReturnNotPaid(app, record)
+    expect(await app.backend.requests('Equipment/subscribe_start')).toEqual([])
+    expect(await app.page.locator('iframe[data-test="web-frame"]').count()).toBe(0)
+    expect(await toasts(app.page)).not.toContain('付款成功')
+  })
+
+  it('a fee pre-payment lost in transport: "网络不给力", the pay ways close, and the next "确认签署" pays and signs', async () => {
+    app = await openScreen(HOME)
+    await fillForm(app, 1)
+    await confirmSign(app, 1)
+    await losePrepayment(app, 'pay/unifiedpay', () => app!.page.locator('[data-test="pay-submit"]').click())
+    await confirmSign(app, 1)
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastSeen(app.page, '支付已完成')
+    await app.page.locator('iframe[data-test="web-frame"]').waitFor({ state: 'attached', timeout: 10000 })
+    expect(await app.backend.requests('pay/unifiedpay')).toHaveLength(2)
+    expect(await app.backend.requests('Equipment/subscribe_start')).toHaveLength(1)
+  })
+
   it('a stored payment of another kind opens nothing here; both markers open both dialogs', async () => {
     app = await openScreen(HOME, {
       storage: {
@@ -365,6 +409,48 @@ describe('device and ad-package details', () => {
     await toastSeen(app.page, '支付成功')
     await waitForPath(app.page, AD_PAGE)
     expect((await app.backend.requests('Advert/buy')).length).toBe(2)
+  })
+
+  it.each([
+    ['refused (failed): "支付未完成", no result asked', 'fail', null, '支付未完成', 0, null],
+    ['completed with "fail" and answered not paid: its message, the page stays', { result: 'fail' }, '订单未支付', '订单未支付', 1, null],
+    ['completed with "fail" and answered paid: "支付成功", then the media page', { result: 'fail' }, null, '支付成功', 1, MEDIA],
+    ['completed with "success" but answered not paid: its message, the page stays', 'success', '订单未支付', '订单未支付', 1, null],
+  ] as const)('a device paid in the app %s', async (_case, outcome, resultMsg, shown, asked, endsOn) => {
+    app = await openDetails('equipment', 1, { outcomes: { 'payment.wxpay': outcome } })
+    await app.backend.script({ path: 'Equipment/buy', data: { id: 801 } })
+    await app.page.locator('[data-test="details-buy"]').click()
+    if (resultMsg) await app.backend.script({ path: 'pay/payResult', code: 0, msg: resultMsg })
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastSeen(app.page, shown)
+    expect((await app.backend.requests('pay/payResult')).map((r) => r.body)).toEqual(asked ? [{ from: 'equipment', id: 801 }] : [])
+    if (endsOn) {
+      await waitForPath(app.page, endsOn)
+      return
+    }
+    await app.page.waitForTimeout(1300)
+    expect(app.page.url()).toContain(DETAILS)
+    expect(await toasts(app.page)).not.toContain('支付成功')
+  })
+
+  it('"已完成支付" for a stored device payment answered not paid: "未付款", and the page stays', async () => {
+    const record = payRecord('equipment', 801, 1, 'member@example.com')
+    app = await openDetails('equipment', 1, { storage: { ...SEEN, PAY_INFO_DATA: record } })
+    await answerReturnNotPaid(app, record)
+    expect(app.page.url()).toContain(DETAILS)
+    expect(await toasts(app.page)).not.toContain('付款成功')
+  })
+
+  it('a device pre-payment lost in transport: "网络不给力", the pay ways close, and "立即购买" buys anew and pays', async () => {
+    app = await openDetails('equipment', 1)
+    await app.page.locator('[data-test="details-buy"]').click()
+    await losePrepayment(app, 'pay/unifiedpay', () => app!.page.locator('[data-test="pay-submit"]').click())
+    await app.page.locator('[data-test="details-buy"]').click()
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastSeen(app.page, '支付成功')
+    await waitForPath(app.page, MEDIA)
+    expect(await app.backend.requests('Equipment/buy')).toHaveLength(2)
+    expect(await app.backend.requests('pay/unifiedpay')).toHaveLength(2)
   })
 
   it('40011: the mini program, then on return "已完成支付" with pay_status 1 shows "付款成功" and the page stays', async () => {

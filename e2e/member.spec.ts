@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
 import { toastShows } from './support/screen'
+import { answerReturnNotPaid, payRecord } from './support/pay-ends'
 import { screenRequests } from './support/screen-requests'
 
 let app: AppHandle | undefined
@@ -209,6 +210,48 @@ describe('member-card payment', () => {
     await toastShows(app, '支付未完成')
     expect((await app.backend.requests('user/vip'))[0].body).toEqual({ from: 'vip', id: 31 })
     expect(await app.backend.requests('pay/payResult')).toEqual([])
+  })
+})
+
+describe('member-card payment: the ends of WeChat Pay and the pay result', () => {
+  const TABS: Record<number, string> = { 2: '优享会员卡', 3: '尊享会员卡', 4: '超级会员卡' }
+  const paySubmit = (a: AppHandle) => a.page.locator('[data-test="pay-submit"]:visible')
+
+  it('"已完成支付" for a stored card payment answered not paid: "未付款", no success popup', async () => {
+    const record = payRecord('vip', 77, 1, '13800000001')
+    app = await openApp({ path: MEMBER, user: '1', storage: { ...SEEN, PAY_INFO_DATA: record } })
+    await answerReturnNotPaid(app, record)
+    expect(await app.page.getByText('会员购买成功').isVisible()).toBe(false)
+  })
+
+  it.each([
+    ['优享, cancelled: nothing shown and no result asked', 2, 'cancel', null, null],
+    ['超级, failed: nothing shown and no result asked', 4, 'fail', null, null],
+    ['尊享, completed with "fail" and answered not paid: the answer\'s message', 3, { result: 'fail' }, '订单未支付', '订单未支付'],
+    ['优享, completed with "fail" and answered not paid: nothing shown', 2, { result: 'fail' }, '订单未支付', null],
+    ['超级, completed with "success" but answered not paid: nothing shown', 4, 'success', '订单未支付', null],
+    ['尊享, completed with "fail" and answered paid: "会员购买成功"', 3, { result: 'fail' }, null, '会员购买成功'],
+  ] as const)('%s', async (_case, level, outcome, unpaidMsg, shown) => {
+    app = await openApp({ path: MEMBER, user: '1', storage: SEEN, outcomes: { 'payment.wxpay': outcome } })
+    await card(app, level).locator('[data-test="member-template"]').first().waitFor({ timeout: 15000 })
+    await app.page.getByRole('tab', { name: TABS[level] }).click()
+    await card(app, level).locator('[data-test="member-open"]').click()
+    await app.page.locator('[data-test="member-notice-ok"]:visible').click()
+    await paySubmit(app).waitFor()
+    if (unpaidMsg) await app.backend.script({ path: 'pay/payResult', code: 0, msg: unpaidMsg, show: false })
+    await paySubmit(app).click()
+    await expect.poll(() => app!.fake.callsOf('payment', 'wxpay').then((c) => c.length)).toBe(1)
+    const [prepay] = await app.backend.requests('pay/prepay')
+    const refused = outcome === 'cancel' || outcome === 'fail'
+    await expect.poll(async () => (await app!.backend.requests('pay/payResult')).map((r) => r.body)).toEqual(refused ? [] : [{ from: 'vip', id: prepay.body.order_id }])
+    if (shown === '会员购买成功') await app.page.getByText(shown).waitFor({ timeout: 10000 })
+    else if (shown) await toastShows(app, shown)
+    else {
+      await app.page.waitForTimeout(500)
+      expect(await app.page.locator('.van-toast:visible').count()).toBe(0)
+    }
+    if (shown !== '会员购买成功') expect(await app.page.getByText('会员购买成功').isVisible()).toBe(false)
+    await paySubmit(app).waitFor({ state: 'hidden' })
   })
 })
 

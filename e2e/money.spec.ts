@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
 import { toastShows, waitForPath } from './support/screen'
 import { screenRequests } from './support/screen-requests'
+import { losePrepayment } from './support/pay-ends'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -371,6 +372,43 @@ describe('wallet and balance purchase', () => {
     await app.page.waitForTimeout(300)
     expect(await app.page.locator('[data-test="purchase-success"]').isVisible()).toBe(false)
     expect((await app.backend.requests('recharge/recharge')).map((r) => r.body)).toEqual([{ money: 20, pay_way: 1 }])
+  })
+})
+
+describe('balance purchase: the ends of its WeChat payment', () => {
+  const PURCHASE = '/bundle/pages/user_payment/user_payment'
+
+  it.each([
+    ['refused (failed)', 'fail', null, 0],
+    ['completed with "fail"', { result: 'fail' }, null, 0],
+    ['completed with "success" but answered not paid', 'success', 0, 1],
+  ] as const)('%s: no success popup, the wallet is not reloaded and the overlay is gone', async (_case, outcome, status, asked) => {
+    app = await openApp({ path: PURCHASE, user: '1', storage: SEEN, outcomes: { 'payment.wxpay': outcome } })
+    await app.page.locator('[data-test="purchase-template-1"]').waitFor({ timeout: 15000 })
+    await expect.poll(async () => (await app!.backend.requests('user/myWallet')).length).toBe(1)
+    if (status !== null) await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: status } })
+    await input(app, 'purchase-money').fill('19.99')
+    await app.page.locator('[data-test="purchase-buy"]').click()
+    await expect.poll(async () => (await app!.fake.callsOf('payment', 'wxpay')).length).toBe(1)
+    await expect.poll(async () => (await app!.backend.requests('order/getPayStatus')).length).toBe(asked)
+    await app.page.locator('.rf-loading').waitFor({ state: 'hidden', timeout: 10000 })
+    await app.page.waitForTimeout(500)
+    expect(await app.page.locator('[data-test="purchase-success"]').isVisible()).toBe(false)
+    expect(await app.backend.requests('user/myWallet')).toHaveLength(1)
+    expect((await app.backend.requests('recharge/recharge')).map((r) => r.body)).toEqual([{ money: 19.99, pay_way: 1 }])
+    expect(await input(app, 'purchase-money').inputValue()).toBe('19.99')
+  })
+
+  it('a pre-payment lost in transport: "网络不给力", the overlay goes, and the next "立即购买" pays and shows "购买成功"', async () => {
+    app = await openApp({ path: PURCHASE, user: '1', storage: SEEN })
+    await app.page.locator('[data-test="purchase-template-1"]').waitFor({ timeout: 15000 })
+    await input(app, 'purchase-money').fill('20')
+    await losePrepayment(app, 'pay/prepay', () => app!.page.locator('[data-test="purchase-buy"]').click())
+    await app.page.locator('.rf-loading').waitFor({ state: 'hidden', timeout: 10000 })
+    await app.page.locator('[data-test="purchase-buy"]').click()
+    await app.page.locator('[data-test="purchase-success"]').getByText('购买成功').waitFor({ timeout: 10000 })
+    expect(await app.backend.requests('recharge/recharge')).toHaveLength(2)
+    expect(await app.backend.requests('pay/prepay')).toHaveLength(2)
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
 import { toastShows, waitForPath } from './support/screen'
+import { answerReturnNotPaid, losePrepayment, payRecord } from './support/pay-ends'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -315,5 +316,52 @@ describe('logistics and after-sales', () => {
       { id: '50040', goods_comment: 3, comment: '物流很快' },
     ])
     expect(app.errors).toEqual([])
+  })
+})
+
+describe('order list and order details: the ends of WeChat Pay and the pay status', () => {
+  const payButton = (a: AppHandle, row: number) => a.page.locator('[data-test="order-button-pay"]:visible').nth(row)
+
+  it.each([
+    ['the order list, refused (failed): the list stays', `${ORDERS}?type=pay`, 1, 'fail', null, 'user_order', 0, 0],
+    ['the order list, completed with "success" but answered not paid: the order details', `${ORDERS}?type=pay`, 1, 'success', 0, 'order_details?id=5001', 1, 1],
+    ['the order details, refused (failed): the page stays', `${DETAILS}?id=5001`, 0, 'fail', null, 'order_details?id=5001', 0, 1],
+    ['the order details, completed with "success" and answered paid: the pay result', `${DETAILS}?id=5001`, 0, 'success', null, 'pay_result', 1, 1],
+    ['the order details, completed with "success" but answered not paid: a fresh copy of the order', `${DETAILS}?id=5001`, 0, 'success', 0, 'order_details?id=5001', 1, 2],
+  ] as const)('a pay-way-1 order on %s', async (_case, address, row, outcome, status, endsOn, asked, detailLoads) => {
+    app = await open(address, { outcomes: { 'payment.wxpay': outcome } })
+    if (status !== null) await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: status } })
+    await payButton(app, row).click({ timeout: 15000 })
+    await expect.poll(() => app!.fake.callsOf('payment', 'wxpay').then((c) => c.length)).toBe(1)
+    // A refusal must not move the page even a moment later.
+    if (!asked) await app.page.waitForTimeout(500)
+    await expect.poll(() => app!.page.url(), { timeout: 10000 }).toContain(endsOn)
+    await expect.poll(async () => (await app!.backend.requests('order/getPayStatus')).length).toBe(asked)
+    await expect.poll(async () => (await app!.backend.requests('order/getOrderDetail')).length).toBe(detailLoads)
+    if (endsOn !== 'pay_result') expect(app.page.url()).not.toContain('pay_result')
+  })
+
+  it('"已完成支付" for a stored order payment answered not paid on the order list: "未付款", and the list stays', async () => {
+    const record = payRecord('order', 5001, 10, '13800000001')
+    app = await open(`${ORDERS}?type=pay`, { storage: { ...SEEN, PAY_INFO_DATA: record } })
+    await answerReturnNotPaid(app, record)
+    expect(app.page.url()).toContain('user_order')
+    await rowsOf(app).first().waitFor()
+  })
+
+  it.each([
+    ['the order list', `${ORDERS}?type=pay`, 1, 5001],
+    ['the order details', `${DETAILS}?id=5001`, 0, '5001'],
+  ] as const)('a pre-payment lost in transport on %s: "网络不给力", then the next tap asks the pay status first and pays', async (_case, address, row, orderId) => {
+    app = await open(address)
+    await losePrepayment(app, 'pay/prepay', () => payButton(app!, row).click({ timeout: 15000 }))
+    expect(app.page.url()).toContain(address.startsWith(ORDERS) ? 'user_order' : 'order_details')
+    // Past the pay button's one-second guard.
+    await app.page.waitForTimeout(500)
+    await payButton(app, row).click()
+    await app.page.locator('[data-test="pay-result-title"]').getByText('支付成功').waitFor({ timeout: 10000 })
+    expect((await app.backend.requests('order/getPayStatus')).map((r) => r.body)).toEqual([{ from: 'order', order_id: orderId, pay_way: 1 }, { from: 'order', order_id: orderId, pay_way: 1 }])
+    const paths = (await app.backend.log()).map((r) => r.path).filter((p) => p === 'pay/prepay' || p === 'order/getPayStatus')
+    expect(paths).toEqual(['pay/prepay', 'order/getPayStatus', 'pay/prepay', 'order/getPayStatus'])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
 import { toastShows } from './support/screen'
+import { answerReturnNotPaid, losePrepayment, payRecord } from './support/pay-ends'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -297,5 +298,51 @@ describe('checkout', () => {
     await app.page.locator('[data-test="checkout-submit"]').waitFor()
     expect(await app.page.getByText('请您在新打开的支付APP页面进行支付,支付完成前请不要关闭该窗口').count()).toBe(0)
     expect(JSON.parse((await app.storageItem('PAY_INFO_DATA')) ?? 'null')).toMatchObject({ from: 'box', order_id: 31 })
+  })
+})
+
+describe('checkout: the ends of WeChat Pay and the pay status', () => {
+  async function payCup(a: AppHandle): Promise<void> {
+    await a.page.locator('[data-test="checkout-submit"]').click()
+    await a.page.locator('[data-test="pay-submit"]').click()
+  }
+
+  it.each([
+    ['refused (failed): the checkout stays as it was', 'fail', null, 'confirm_order', 0],
+    ['completed with "success" and answered paid: the pay result', 'success', null, 'pay_result', 1],
+    ['completed with "success" but answered not paid: the order details', 'success', 0, 'order_details?id=7001', 1],
+  ] as const)('%s', async (_case, outcome, status, endsOn, asked) => {
+    app = await openCheckout({ goods: [CUP], type: 'buy' }, { outcomes: { 'payment.wxpay': outcome } })
+    if (status !== null) await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: status } })
+    await payCup(app)
+    await expect.poll(() => app!.fake.callsOf('payment', 'wxpay').then((c) => c.length)).toBe(1)
+    // A refusal must not move the page even a moment later.
+    if (!asked) await app.page.waitForTimeout(500)
+    await expect.poll(() => app!.page.url(), { timeout: 10000 }).toContain(endsOn)
+    await expect.poll(async () => (await app!.backend.requests('order/getPayStatus')).map((r) => r.body)).toEqual(
+      asked ? [{ from: 'order', order_id: 7001, pay_way: 1 }] : [],
+    )
+    if (!asked) {
+      await app.page.locator('[data-test="pay-ways"]').waitFor({ state: 'hidden' })
+      expect(await app.page.locator('[data-test="order-shop"]').count()).toBeGreaterThan(0)
+    }
+  })
+
+  it('"已完成支付" for a stored order payment answered not paid: "未付款", and the checkout stays', async () => {
+    const record = payRecord('trade', 9001, 10, '13800000001')
+    app = await openCheckout({ goods: [CUP], type: 'buy' }, { storage: { ...SEEN, PAY_INFO_DATA: record } })
+    await answerReturnNotPaid(app, record)
+    expect(app.page.url()).toContain('confirm_order')
+  })
+
+  it('a pre-payment lost in transport: "网络不给力", the pay ways close, and "提交订单" then orders and pays anew', async () => {
+    app = await openCheckout({ goods: [CUP], type: 'buy' })
+    await losePrepayment(app, 'pay/prepay', () => payCup(app!))
+    expect(app.page.url()).toContain('confirm_order')
+    await payCup(app)
+    await app.page.locator('[data-test="pay-result-title"]').getByText('支付成功').waitFor({ timeout: 10000 })
+    const prepays = await app.backend.requests('pay/prepay')
+    expect(prepays).toHaveLength(2)
+    expect(prepays[1].body.order_id).not.toEqual(prepays[0].body.order_id)
   })
 })

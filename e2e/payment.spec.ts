@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
 import { toastShows } from './support/screen'
+import { answerReturnNotPaid, losePrepayment, payRecord } from './support/pay-ends'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -162,6 +163,43 @@ describe('real-name purchase on the payment flow', () => {
     expect(await app.fake.callsOf('launcher', 'launchMiniProgram')).toEqual([])
     await comeBack(app)
     await app.page.getByText(RETURN_TEXT).waitFor()
+  })
+})
+
+describe('real-name purchase: the ends of WeChat Pay and the pay result', () => {
+  it.each([
+    ['refused (failed): "支付未完成" and no result asked', 'fail', null, '支付未完成', 0],
+    ['completed with "success" but answered not paid: the answer\'s message', 'success', '订单未支付', '订单未支付', 1],
+    ['completed with "fail" and answered paid: "支付成功"', { result: 'fail' }, null, '支付成功', 1],
+  ] as const)('%s', async (_case, outcome, unpaidMsg, shown, asked) => {
+    app = await openRealName({ outcomes: { 'payment.wxpay': outcome } })
+    await openPayWays(app)
+    if (unpaidMsg) await app.backend.script({ path: 'pay/payResult', code: 0, msg: unpaidMsg, show: false })
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastShows(app, shown)
+    await app.page.locator('[data-test="pay-submit"]').waitFor({ state: 'hidden' })
+    const [prepay] = await app.backend.requests('pay/prepay')
+    expect((await app.backend.requests('pay/payResult')).map((r) => r.body)).toEqual(asked ? [{ from: 'identity', id: prepay.body.order_id }] : [])
+    if (shown !== '支付成功') expect(await app.page.getByText('支付成功').count()).toBe(0)
+  })
+
+  it('"已完成支付" for a stored identity payment answered not paid: "未付款", and the question does not come back', async () => {
+    const record = payRecord('identity', 9, 10, '13800000002')
+    app = await openRealName({ storage: { ...SEEN, PAY_INFO_DATA: record } })
+    await answerReturnNotPaid(app, record)
+    expect(await app.backend.requests('pay/payResult')).toEqual([])
+  })
+
+  it('a pre-payment lost in transport: "网络不给力", the pay ways close, and the next purchase pays', async () => {
+    app = await openRealName()
+    await openPayWays(app)
+    await losePrepayment(app, 'pay/prepay', () => app!.page.locator('[data-test="pay-submit"]').click())
+    // Past the purchase button's two-second guard.
+    await app.page.waitForTimeout(1500)
+    await openPayWays(app)
+    await app.page.locator('[data-test="pay-submit"]').click()
+    await toastShows(app, '支付成功')
+    expect(await app.backend.requests('pay/prepay')).toHaveLength(2)
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
 import { toastShows } from './support/screen'
+import { answerReturnNotPaid, losePrepayment, payRecord } from './support/pay-ends'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -131,6 +132,59 @@ describe('withdrawal agreement', () => {
     const url = new URL(await app.page.evaluate(() => location.href)).searchParams.get('url')
     expect(url).toBe(`${app.backend.url}/esign.html?flow=withdraw&a=1`)
     expect(await app.storageItem('PAY_INFO_DATA')).toBeNull()
+  })
+
+  it.each([
+    ['refused (cancelled): nothing shown, no pay status asked', 'cancel', null, 0, false],
+    ['refused (failed): nothing shown, no pay status asked', 'fail', null, 0, false],
+    ['completed with "fail" and answered paid: the signing page opens', { result: 'fail' }, null, 1, true],
+    ['completed with "success" and answered paid: the signing page opens', 'success', null, 1, true],
+    ['completed with "success" but answered not paid: nothing shown, no signing', 'success', 0, 1, false],
+  ] as const)('WeChat Pay in the app %s', async (_case, outcome, status, asked, signs) => {
+    app = await openApp({ path: SETTLE, user: '2', storage: SEEN, outcomes: { 'payment.wxpay': outcome } })
+    await app.page.locator('[data-test="settle-welcome-confirm"]').click({ timeout: 15000 })
+    await toPayWays(app)
+    if (status !== null) await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: status } })
+    await app.page.locator('[data-test="pay-submit"]:visible').click()
+    await expect.poll(() => app!.fake.callsOf('payment', 'wxpay').then((c) => c.length)).toBe(1)
+    const [prepay] = await app.backend.requests('pay/prepay')
+    expect(prepay.body).toEqual({ from: 'esign', order_id: prepay.body.order_id, pay_way: 1 })
+    if (signs) {
+      await app.page.waitForFunction(() => location.pathname === '/pages/webview3/webview3', undefined, { timeout: 10000 })
+      expect(await app.backend.requests('Withdraw/signAgreement')).toHaveLength(1)
+    } else {
+      await expect.poll(async () => (await app!.backend.requests('order/getPayStatus')).length).toBe(asked)
+      await app.page.waitForTimeout(500)
+      expect(await app.page.locator('.van-toast:visible').count()).toBe(0)
+      expect(await app.backend.requests('Withdraw/signAgreement')).toEqual([])
+      expect(app.page.url()).toContain('/pages/personal-center/first/money/settle/settle')
+    }
+    expect((await app.backend.requests('order/getPayStatus')).map((r) => r.body)).toEqual(asked ? [{ from: 'esign', order_id: prepay.body.order_id, pay_way: 1 }] : [])
+    await app.page.locator('[data-test="pay-submit"]:visible').waitFor({ state: 'hidden' })
+  })
+
+  it('"已完成支付" for a stored agreement payment answered not paid: "未付款", and no signing starts', async () => {
+    const record = payRecord('esign', 77, 1, '13800000002')
+    app = await openApp({ path: SETTLE, user: '2', storage: { ...SEEN, PAY_INFO_DATA: record } })
+    await answerReturnNotPaid(app, record)
+    expect(await app.backend.requests('Withdraw/signAgreement')).toEqual([])
+    expect(app.page.url()).toContain('/pages/personal-center/first/money/settle/settle')
+  })
+
+  it('a pre-payment lost in transport: "网络不给力", the pay ways close, and "立即结算" leads to a new order that pays and signs', async () => {
+    app = await openForm()
+    await toPayWays(app)
+    await losePrepayment(app, 'pay/prepay', () => app!.page.locator('[data-test="pay-submit"]:visible').click())
+    expect(await app.backend.requests('Withdraw/signAgreement')).toEqual([])
+    await app.page.locator('[data-test="settle-submit"]').click()
+    await app.page.locator('[data-test="agreement-confirm"]').click()
+    await app.page.locator('[data-test="agreement-check"]').getByRole('button', { name: '确认' }).click()
+    await app.page.locator('[data-test="pay-submit"]:visible').click()
+    await app.page.waitForFunction(() => location.pathname === '/pages/webview3/webview3', undefined, { timeout: 10000 })
+    const prepays = await app.backend.requests('pay/prepay')
+    expect(prepays).toHaveLength(2)
+    expect(prepays[1].body.order_id).not.toEqual(prepays[0].body.order_id)
+    expect(await app.backend.requests('Withdraw/signAgreement')).toHaveLength(1)
   })
 
   it('the header picture without a signed agreement says "您还未签署协议"', async () => {
