@@ -3,8 +3,8 @@ import { createApp } from 'vue'
 import { storage } from '@/platform'
 import { pinia } from '@/store'
 import { registerGlobalComponents } from '@/components/register'
-import { appSettings, installRouter, PAGES, registerRouterLink } from '@/router'
-import { screenLoaders } from '@/router/screens'
+import { appSettings, installRouter, navHeight, PAGES, registerRouterLink } from '@/router'
+import { screenFiles, screenLoaders } from '@/router/screens'
 import { PlainKey, plainStorage } from '@/utils/cache'
 import { replyNavigation } from '@/utils/login'
 import { askAhead, setReplyNavigation } from '@/utils/request'
@@ -36,6 +36,12 @@ function startsOnHomeTab(): boolean {
 /** Lets the browser paint and handle input between the start-up steps instead of one long task. */
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
+/** Runs `fn` once the browser has nothing else to do (a WebKit web view has no idle callback). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
+  else setTimeout(fn, 500)
+}
+
 async function start(): Promise<void> {
   // The first screen's own code (already fetched with the entry), for its requests below.
   const deviceHome = import('@/components/device-home/useDeviceHome').catch(() => null)
@@ -48,6 +54,8 @@ async function start(): Promise<void> {
   if (home) askAhead(home.askDeviceHomeAhead)
   await nextTask()
   applyTheme()
+  // The status bar is measured on the bare start screen, where the style pass costs next to nothing.
+  navHeight()
   installClickGuard(app)
   registerGlobalComponents(app)
   installToastAndCache(app)
@@ -57,6 +65,8 @@ async function start(): Promise<void> {
   await nextTask()
   app.mount('#app')
   requestAnimationFrame(() => document.getElementById('start-screen')?.remove())
+  // The table of the other screens comes while the member looks at the first, not on the first tap.
+  whenIdle(() => void screenFiles().catch(() => undefined))
 }
 
 void start()
