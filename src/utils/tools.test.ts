@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeControl } from '@/platform/fake'
 
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url: string) => {}),
-  navigateBack: vi.fn(async (_delta?: number) => {}),
-  redirectTo: vi.fn(async (_url: string) => {}),
-  switchTab: vi.fn(async (_url: string) => {}),
-  reLaunch: vi.fn(async (_url: string) => {}),
-  pages: [] as { route: string; fullPath: string; options: Record<string, unknown>; reload(): void }[],
-}))
-vi.mock('@/router', () => ({ ...router, getCurrentPages: () => router.pages }))
+const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/router', () => router)
 const ui = vi.hoisted(() => ({ showToastText: vi.fn() }))
 vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 1500, showToastText: ui.showToastText }))
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
@@ -18,8 +11,8 @@ vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 import { amountCents, arraySlice, centsToText, copy, currentPage, moneyInput, paramsToStr, strToParams, toast, toCents, trottle, wholePrice, type ToastNavigation } from './tools'
 
 beforeEach(() => {
-  Object.values(router).forEach((f) => typeof f === 'function' && f.mockClear())
-  ui.showToastText.mockClear()
+  vi.clearAllMocks()
+  router.forget()
   fakeControl.clearCalls()
   fakeControl.clearOutcomes()
 })
@@ -129,7 +122,7 @@ describe('copy and current page', () => {
   it('currentPage is the top of the stack', () => {
     expect(currentPage()).toBeUndefined()
     const top = { route: 'pages/b/b', fullPath: '/pages/b/b?id=1', options: { id: '1' }, reload() {} }
-    router.pages.push({ ...top, route: 'pages/a/a' }, top)
+    router.currentPages.push({ ...top, route: 'pages/a/a' }, top)
     expect(currentPage()).toBe(top)
   })
 })
