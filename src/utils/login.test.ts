@@ -1,21 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const router = vi.hoisted(() => {
-  const stack: { route: string; fullPath: string; options: Record<string, unknown>; reload(): void }[] = []
-  return {
-    stack,
-    navigateTo: vi.fn(async (url: string) => {
-      await new Promise((r) => setTimeout(r, 10))
-      stack.push({ route: url.replace(/^\//, ''), fullPath: url, options: {}, reload() {} })
-    }),
-  }
+const router = await vi.hoisted(async () => {
+  const mock = (await import('@/router/testing')).mockRouter()
+  // The sign-in page shows a moment after it is asked for, as on the stack.
+  mock.navigateTo.mockImplementation(async (url) => {
+    await new Promise((r) => setTimeout(r, 10))
+    mock.currentPages.push({ route: url.replace(/^\//, ''), fullPath: url, options: {}, reload() {} })
+  })
+  return { ...mock, stack: mock.currentPages }
 })
-vi.mock('@/router', async () => ({
-  navigateTo: router.navigateTo,
-  navigateBack: vi.fn(),
-  getCurrentPages: () => router.stack,
-  PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES,
-}))
+vi.mock('@/router', () => router)
 
 import { toLogin } from './login'
 
