@@ -3,30 +3,20 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 
 // Navigation is observed through a page stack the test owns; toasts through the app's toast call.
-const nav = vi.hoisted(() => {
-  const stack: { route: string; fullPath: string; options: Record<string, unknown>; reload(): void }[] = []
+const nav = await vi.hoisted(async () => {
+  const mock = (await import('@/router/testing')).mockRouter()
+  const stack = mock.currentPages
   const page = (route: string) => ({ route, fullPath: '/' + route, options: {}, reload() {} })
-  return {
-    stack,
-    page,
-    navigateTo: vi.fn(async (url: string) => {
-      await new Promise((r) => setTimeout(r, 20))
-      stack.push(page(url.replace(/^\//, '').split('?')[0]))
-    }),
-    navigateBack: vi.fn(async (delta = 1) => {
-      if (stack.length > 1) stack.splice(Math.max(1, stack.length - delta))
-    }),
-  }
+  mock.navigateTo.mockImplementation(async (url) => {
+    await new Promise((r) => setTimeout(r, 20))
+    stack.push(page(url.replace(/^\//, '').split('?')[0]))
+  })
+  mock.navigateBack.mockImplementation(async (delta = 1) => {
+    if (stack.length > 1) stack.splice(Math.max(1, stack.length - delta))
+  })
+  return { ...mock, stack, page }
 })
-vi.mock('@/router', async () => ({
-  PAGES: (await vi.importActual<typeof import('@/router/registry')>('@/router/registry')).PAGES,
-  navigateTo: nav.navigateTo,
-  navigateBack: nav.navigateBack,
-  redirectTo: vi.fn(async () => {}),
-  switchTab: vi.fn(async () => {}),
-  reLaunch: vi.fn(async () => {}),
-  getCurrentPages: () => nav.stack,
-}))
+vi.mock('@/router', () => nav)
 const ui = vi.hoisted(() => ({ showToastText: vi.fn() }))
 vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 10, showToastText: ui.showToastText }))
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
