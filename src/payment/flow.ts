@@ -36,7 +36,10 @@ export type NotPaidReason =
   | 'unpaid'
 
 export interface PaymentHooks {
-  /** Only ever called after the backend confirmed the order paid. */
+  /**
+   * Called once the backend confirmed the order paid, or, where the next page is the pay result page
+   * (which asks the backend itself), once the channel reported it made.
+   */
   onPaid?: (order: PayOrder, via: PaidVia) => void | Promise<void>
   onNotPaid?: (reason: NotPaidReason, order: PayOrder) => void | Promise<void>
   /** A pay way whose password is typed elsewhere (set-pay-pwd); `pay` continues with it. */

@@ -4,7 +4,7 @@ import { payingScreens, type PayScreen } from './options'
 const ORDER = [1, 10001, 20001, 30001, 40001, 40011, 40037, 40038, 40042, 999]
 const OUTSIDE = [1, 10001, 40001, 40011, 40037, 40038, 40042]
 const MEMBER_CARDS = [...OUTSIDE, 20001, 30001]
-const ORDER_RESULT = { confirm: 'payStatus', successText: null, failToast: false, otherResult: 'notPaid' }
+const ORDER_RESULT = { confirm: 'resultPage', successText: null, failToast: false, otherResult: 'notPaid' }
 
 describe('options of the paying screens', () => {
   it.each<[PayScreen, Record<string, unknown>]>([
@@ -14,10 +14,10 @@ describe('options of the paying screens', () => {
     ['realName', { froms: ['identity'], payWayList: true, passwordPayWays: [], hoursCheck: true, request: 'prepay', codes: OUTSIDE, refusedToast: '支付未完成', result: { confirm: 'payResult', successText: '支付成功', failToast: true }, returnOwns: ['identity'], miniProgramFrom: 'order', alipayWebOther: true, riskContentM: true, returnCheckOn: 'show', prepareOn: 'load' }],
     ['esign', { froms: ['esign'], payWayList: true, hoursCheck: true, request: 'payUnifiedpay.user', codes: OUTSIDE, refusedToast: '支付未完成', result: { confirm: 'payResult', successText: '支付已完成', failToast: true }, returnOwns: ['esign3', 'esign4'], miniProgramFrom: 'esign', alipayWebOther: true }],
     ['device', { froms: ['equipment', 'advert'], payWayList: true, hoursCheck: false, request: 'payUnifiedpay.store', codes: OUTSIDE, refusedToast: '支付未完成', result: { confirm: 'payResult', successText: '支付成功', failToast: true }, returnOwns: ['equipment', 'advert'] }],
-    ['settlement', { froms: ['esign'], payWayList: true, alipayAccountPayWays: [9], hoursCheck: true, request: 'prepay', codes: [1, 10001, 20001, 30001, 40001, 40011, 40012, 40037, 40038, 40042, 999], refusedToast: null, result: { ...ORDER_RESULT, otherResult: 'ask' }, returnOwns: ['esign'], miniProgramFrom: 'esign', alipayWebOther: false, digitalRmbRow: true, prepareOn: 'show' }],
+    ['settlement', { froms: ['esign'], payWayList: true, alipayAccountPayWays: [9], hoursCheck: true, request: 'prepay', codes: [1, 10001, 20001, 30001, 40001, 40011, 40012, 40037, 40038, 40042, 999], refusedToast: null, result: { confirm: 'payStatus', otherResult: 'ask' }, returnOwns: ['esign'], miniProgramFrom: 'esign', alipayWebOther: false, digitalRmbRow: true, prepareOn: 'show' }],
     ['memberCards', { froms: ['vip'], hoursCheck: true, request: 'prepay', codes: MEMBER_CARDS, refusedToast: null, result: { confirm: 'payResult', successText: null, failToast: false }, returnOwns: ['vip'], miniProgramFrom: 'order' }],
     ['memberCardsGold', { froms: ['vip'], codes: MEMBER_CARDS, refusedToast: '支付未完成', result: { confirm: 'payResult', successText: null, failToast: true }, returnOwns: ['vip'] }],
-    ['recharge', { froms: ['recharge'], payWayList: false, hoursCheck: false, request: 'prepay', bodyFields: 'fromAndId', codes: [1], refusedToast: null, result: ORDER_RESULT, returnOwns: [] }],
+    ['recharge', { froms: ['recharge'], payWayList: false, hoursCheck: false, request: 'prepay', bodyFields: 'fromAndId', codes: [1], refusedToast: null, result: { confirm: 'payStatus', otherResult: 'notPaid' }, returnOwns: [] }],
   ])('%s', (screen, expected) => {
     expect(payingScreens[screen]).toMatchObject({ screen, ...expected })
   })

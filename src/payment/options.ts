@@ -28,19 +28,19 @@ export type PasswordEntry =
   | 'elsewhere'
 
 /**
- * After an in-app payment completed (or a balance code): the backend is asked before anything
- * says "paid". `payResult` asks the pay result, whatever the result text; `payStatus` the order's pay
- * status (the operation of the return question, which every order kind speaks). Confirmed:
- * `successText` (when set), then the owner's onPaid; not confirmed: the reply's message when
- * `failToast`, then onNotPaid 'unconfirmed'.
+ * After an in-app payment completed (or a balance code). `payResult` asks the pay result, whatever
+ * the result text; `payStatus` the order's pay status (the operation of the return question, which
+ * every order kind speaks); `resultPage` asks nothing here, since the owner's next page (the pay
+ * result page) asks the backend itself. Confirmed: `successText` (when set), then the owner's
+ * onPaid; not confirmed: the reply's message when `failToast`, then onNotPaid 'unconfirmed'.
  */
 export interface ResultStep {
-  confirm: 'payResult' | 'payStatus'
+  confirm: 'payResult' | 'payStatus' | 'resultPage'
   successText: string | null
   failToast: boolean
   /**
-   * `payStatus` screens whose step depends on the result text: with any text but "success" the
-   * owner's onNotPaid 'incomplete' comes without asking ('notPaid'), or the status is asked anyway.
+   * Screens whose step depends on the result text: with any text but "success" the owner's
+   * onNotPaid 'incomplete' comes without asking ('notPaid'), or the backend is asked anyway.
    */
   otherResult: 'notPaid' | 'ask'
 }
@@ -137,9 +137,11 @@ const base = {
 } as const satisfies Partial<PayScreenOptions>
 
 /** The order screens hand the confirmed result on to the pay result page or the order details. */
-const ORDER_RESULT: ResultStep = { confirm: 'payStatus', successText: null, failToast: false, otherResult: 'notPaid' }
+const ORDER_RESULT: ResultStep = { confirm: 'resultPage', successText: null, failToast: false, otherResult: 'notPaid' }
 /** The settlement's next step is the signing, once the backend has the fee order paid. */
-const SETTLEMENT_RESULT: ResultStep = { ...ORDER_RESULT, otherResult: 'ask' }
+const SETTLEMENT_RESULT: ResultStep = { confirm: 'payStatus', successText: null, failToast: false, otherResult: 'ask' }
+/** The balance purchase's success popup says "paid" itself, so the backend is asked first. */
+const RECHARGE_RESULT: ResultStep = { ...SETTLEMENT_RESULT, otherResult: 'notPaid' }
 
 const define = <T extends Record<PayScreen, PayScreenOptions>>(table: T): Readonly<T> => Object.freeze(table)
 
@@ -250,7 +252,7 @@ export const payingScreens = define({
     bodyFields: 'fromAndId',
     codes: [C.WECHAT],
     refusedToast: null,
-    result: ORDER_RESULT,
+    result: RECHARGE_RESULT,
     returnOwns: [],
   },
 })

@@ -14,7 +14,6 @@ export interface PayInfoData extends ApiPayInfoData {
   memberId: string
 }
 
-
 /** The code of the pre-payment reply, which decides the channel. */
 export const PaymentResultCode = {
   /** WeChat Pay inside the app, `data` = its parameters. */
@@ -38,8 +37,6 @@ export const PaymentResultCode = {
   /** Wrong pay password. */
   WRONG_PASSWORD: 999,
 } as const
-
-export type PaymentResultCodeValue = (typeof PaymentResultCode)[keyof typeof PaymentResultCode]
 
 /** The result text of an in-app payment the channel reports made. */
 export const PAID_RESULT = 'success'

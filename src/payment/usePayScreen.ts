@@ -3,7 +3,8 @@ import { readonly, type DeepReadonly, type Ref } from 'vue'
 import { onLoad, onShow, usePage } from '@/router'
 import { currentMemberId, learnMemberId } from './member'
 import { payingScreens, type PayScreen, type PayStep } from './options'
-import { usePayment, type PaymentHooks, type Payment, type PayOrder } from './usePayment'
+import type { PaymentHooks, PayOrder } from './flow'
+import { usePayment, type Payment } from './usePayment'
 
 export interface PayScreenHandle {
   /** Starts paying an order: its pay ways, or (screens without a list) the pre-payment at once. */

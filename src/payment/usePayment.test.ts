@@ -4,7 +4,8 @@ import { fakeControl, type FakeOutcomeKey, type FakeSettled } from '@/platform/f
 import { useAppStore } from '@/store'
 import { Cache, CacheKey } from '@/utils/cache'
 import { payingScreens, type PayScreen } from './options'
-import { usePayment, type UsePaymentOptions } from './usePayment'
+import type { UsePaymentOptions } from './flow'
+import { usePayment } from './usePayment'
 
 const api = vi.hoisted(() => ({
   prepay: vi.fn(),
@@ -392,6 +393,22 @@ describe('keypad (checkout)', () => {
     expect(api.prepay).not.toHaveBeenCalled()
   })
 
+  it('"已完成支付" while the sheet is open closes it: no key pays for the order the flow no longer holds', async () => {
+    api.prepay.mockResolvedValue(reply(40011))
+    api.getPayOrderInfo.mockResolvedValue(ok({ pay_status: 0 }))
+    const p = await atKeypad()
+    for (const d of '123456') p.typeDigit(d)
+    await flush()
+    expect(p.returnCheck()).toBe(true)
+    await p.confirmReturn()
+    expect(p.showKeypad.value).toBe(false)
+    p.backspace()
+    p.typeDigit('9')
+    await p.dispatch()
+    await flush()
+    expect(api.prepay).toHaveBeenCalledTimes(1)
+  })
+
   it('no key counts while the pre-payment runs, backspace included', async () => {
     let answer!: (v: unknown) => void
     api.prepay.mockReturnValue(new Promise((r) => (answer = r)))
@@ -416,15 +433,14 @@ describe('keypad (checkout)', () => {
     expect(api.prepay.mock.calls[0][0]).toMatchObject({ pay_way: 1, payPwd: undefined })
   })
 
-  it("a balance code is paid only once the order's pay status says so", async () => {
+  it.each([20001, 30001])('%i (paid from the balance) is the result step with "success": on to the pay result page', async (code) => {
     const onPaid = vi.fn()
     api.getOrderGetPayWay.mockResolvedValue(ok(PASSWORD_WAYS))
-    api.prepay.mockResolvedValue(reply(20001))
-    api.getPayOrderInfo.mockResolvedValue(ok({ pay_status: 1 }))
+    api.prepay.mockResolvedValue(reply(code))
     const p = checkout({ onPaid })
     await p.start({ from: 'trade', orderId: 8 })
     await p.submit()
-    expect(api.getPayOrderInfo).toHaveBeenCalledWith({ from: 'trade', order_id: 8, pay_way: 1 })
+    expect(api.getPayOrderInfo).not.toHaveBeenCalled()
     expect(onPaid).toHaveBeenCalledWith(expect.objectContaining({ from: 'trade', orderId: 8 }), 'result')
   })
 })
@@ -588,12 +604,20 @@ describe('return check', () => {
 })
 
 describe('"paid" only on the backend\'s word', () => {
-  // Regression: the order screens were handed the channel's "success" and treated it as paid.
+  // The order screens go on to the pay result page, which asks the backend itself.
+  it.each<PayScreen>(['checkout', 'orderList', 'orderDetails'])('%s after WeChat reports success: the pay result page, nothing asked here', async (screen) => {
+    const row = payingScreens[screen]
+    api.prepay.mockResolvedValue(reply(1, { sign: 'x' }))
+    const onPaid = vi.fn()
+    const p = usePayment({ ...row, onPaid })
+    await p.start({ from: row.froms[0], orderId: 9, payWay: 1 })
+    if (row.payWayList) await p.submit()
+    expect(api.getPayOrderInfo).not.toHaveBeenCalled()
+    expect(api.getPayResult).not.toHaveBeenCalled()
+    expect(onPaid).toHaveBeenCalledWith(expect.objectContaining({ orderId: 9 }), 'result')
+  })
+
   it.each<[PayScreen, 'prepay' | 'userUnifiedpay' | 'storeUnifiedpay', unknown, 'paid' | 'unconfirmed']>([
-    ['checkout', 'prepay', ok({ pay_status: 1 }), 'paid'],
-    ['checkout', 'prepay', ok({ pay_status: 0 }), 'unconfirmed'],
-    ['orderList', 'prepay', reply(0, {}, 'err'), 'unconfirmed'],
-    ['orderDetails', 'prepay', new Error('network'), 'unconfirmed'],
     ['settlement', 'prepay', ok({ pay_status: 1 }), 'paid'],
     ['recharge', 'prepay', ok({}), 'unconfirmed'],
     ['esign', 'userUnifiedpay', ok(), 'paid'],

@@ -6,7 +6,7 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { prepay } from '@/api/app'
 import { checkOriderTime, payUnifiedpay as storeUnifiedpay } from '@/api/store'
 import { payUnifiedpay as userUnifiedpay } from '@/api/user'
-import { PWD_LENGTH, usePasswordKeys } from '@/composables/usePasswordKeys'
+import { usePasswordKeys } from '@/composables/usePasswordKeys'
 import type { ResponseEnvelope } from '@/utils/request'
 import { toast } from '@/utils/tools'
 import { BAD_ALIPAY_ACCOUNT_TEXT, type PayOrder, type UsePaymentOptions } from './flow'
@@ -17,12 +17,8 @@ import { usePayWays } from './usePayWays'
 import { useReplyActions } from './useReplyActions'
 import { useReturnQuestion } from './useReturnQuestion'
 
-export * from './flow'
-export { payWayEntries } from './usePayWays'
-
-export const PAY_PASSWORD_LENGTH = PWD_LENGTH
 /** After a pre-payment lost in transport the pay button comes back this much later. */
-export const TRANSPORT_RELEASE_MS = 500
+const TRANSPORT_RELEASE_MS = 500
 
 function isEnvelope(value: unknown): value is ResponseEnvelope<unknown> {
   return typeof value === 'object' && value !== null && 'code' in value
@@ -53,7 +49,12 @@ export function usePayment(options: UsePaymentOptions) {
   /** A pre-payment is between its tap and the end of its result step. */
   let attempting = false
   let releaseTimer: ReturnType<typeof setTimeout> | undefined
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(releaseTimer))
+  let disposed = false
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      disposed = true
+      clearTimeout(releaseTimer)
+    })
 
   const replies = useReplyActions(options, {
     closeSheets: () => {
@@ -103,7 +104,7 @@ export function usePayment(options: UsePaymentOptions) {
     return ways.loadPayWays(from.value, orderId.value)
   }
 
-  /** The pay button. */
+  /** The pay button: the pay ways that need a password or an Alipay account ask for it first. */
   async function submit(): Promise<void> {
     if (busy.value) return
     if (options.beforePay) {
@@ -211,6 +212,12 @@ export function usePayment(options: UsePaymentOptions) {
     // Everything this attempt sends, stores and reports is about the order it was started for,
     // even if the return dialog resets the flow meanwhile.
     const current = order()
+    // After the return question reset the flow there is no order left to pay.
+    if (!current.from) {
+      busy.value = false
+      attempting = false
+      return
+    }
     let releaseLater = false
     try {
       let open = false
@@ -236,7 +243,7 @@ export function usePayment(options: UsePaymentOptions) {
       if (isEnvelope(res)) await replies.act(res, current)
     } finally {
       attempting = false
-      if (releaseLater) releaseTimer = setTimeout(() => (busy.value = false), TRANSPORT_RELEASE_MS)
+      if (releaseLater && !disposed) releaseTimer = setTimeout(() => (busy.value = false), TRANSPORT_RELEASE_MS)
       else busy.value = false
     }
   }
@@ -291,6 +298,9 @@ export function usePayment(options: UsePaymentOptions) {
   function resetFlow(): void {
     // A running attempt keeps its guard until its reply has been handled.
     if (!attempting) busy.value = false
+    // The sheets of an order the flow no longer holds would pay nothing.
+    showPayWays.value = false
+    showKeypad.value = false
     payWay.value = 0
     orderId.value = 0
     from.value = ''

@@ -72,14 +72,18 @@ export function useReplyActions(options: UsePaymentOptions, context: ReplyAction
     await options.onPaid?.(current, via)
   }
 
-  /** The in-app payment completed with `result`: only the backend's word makes the order paid. */
+  /** The in-app payment completed with `result`: the backend's word, here or on the next page, makes it paid. */
   async function resultStep(current: PayOrder, result: string): Promise<void> {
     context.closeSheets()
+    if (result !== PAID_RESULT && options.result.otherResult === 'notPaid') {
+      await options.onNotPaid?.('incomplete', current)
+      return
+    }
+    if (options.result.confirm === 'resultPage') {
+      await paid(current, 'result')
+      return
+    }
     if (options.result.confirm === 'payStatus') {
-      if (result !== PAID_RESULT && options.result.otherResult === 'notPaid') {
-        await options.onNotPaid?.('incomplete', current)
-        return
-      }
       const answer = await askPayStatus({ from: current.from, order_id: current.orderId, pay_way: current.payWay ?? 0 })
       if (answer === 'paid') await paid(current, 'result')
       else await options.onNotPaid?.('unconfirmed', current)

@@ -33,5 +33,3 @@ export function orderButtons(order: Partial<MallOrder>): OrderButton[] {
   return buttons
 }
 
-/** Pay ways whose password is asked on the order details page. */
-export const PASSWORD_PAY_WAYS: readonly number[] = [3, 5]

@@ -35,7 +35,7 @@ describe('set-pay-pwd', () => {
     wrapper.unmount()
   })
 
-  it('confirm sends the typed password, empties the field and keeps the dialog open', async () => {
+  it('confirm sends the typed password and keeps the dialog open with its text for correction', async () => {
     const { vm, wrapper } = mountIt('13800000001')
     vm.showInputPwd()
     await flushPromises()
@@ -47,8 +47,33 @@ describe('set-pay-pwd', () => {
     confirm.click()
     await flushPromises()
     expect(wrapper.emitted('confirm')).toEqual([['123456']])
-    expect(input.value).toBe('')
+    expect(input.value).toBe('123456')
     expect(document.body.querySelector<HTMLElement>('[data-test="input-pay-pwd"]')?.style.display).not.toBe('none')
     wrapper.unmount()
+  })
+
+  it('what is typed within a second of the dialog opening is emptied then; after a close it opens empty', async () => {
+    vi.useFakeTimers()
+    const { vm, wrapper } = mountIt('13800000001')
+    vm.showInputPwd()
+    await flushPromises()
+    const input = document.body.querySelector<HTMLInputElement>('[data-test="input-pay-pwd"] input')!
+    const type = async (text: string) => {
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+      await flushPromises()
+    }
+    await type('12')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(input.value).toBe('12')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(input.value).toBe('')
+    await type('654321')
+    vm.showInputPwd()
+    vm.showInputPwd()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(input.value).toBe('')
+    wrapper.unmount()
+    vi.useRealTimers()
   })
 })

@@ -14,6 +14,7 @@ const hooks = vi.hoisted(() => ({
   show: router.hooks.show,
   pay: {} as PaymentHooks,
   start: vi.fn(),
+  orderAnew: vi.fn(async () => true),
 }))
 vi.mock('@/router', () => router)
 vi.mock('@/payment', async (importOriginal) => {
@@ -22,7 +23,7 @@ vi.mock('@/payment', async (importOriginal) => {
     ...(await importOriginal<typeof import('@/payment')>()),
     usePayScreen: (_screen: string, given: PaymentHooks) => {
       hooks.pay = given
-      return { start: hooks.start, busy: ref(false), sheet: {} }
+      return { start: hooks.start, orderAnew: hooks.orderAnew, busy: ref(false), sheet: {} }
     },
   }
 })
@@ -96,6 +97,15 @@ describe('checkout preview', () => {
 })
 
 describe('checkout submit and its payment', () => {
+  it('an earlier order whose pre-payment was lost and is not confirmed unpaid: no new order is submitted', async () => {
+    hooks.orderAnew.mockResolvedValueOnce(false)
+    const page = open({ goods: [CUP] })
+    await show()
+    await page.submit()
+    expect(orderBuy).not.toHaveBeenCalled()
+    expect(hooks.start).not.toHaveBeenCalled()
+  })
+
   it('device goods without both agreements ticked send nothing', async () => {
     vi.mocked(orderInfo).mockResolvedValue(preview({ is_device: 1 }) as never)
     const page = open({ goods: [CUP] })

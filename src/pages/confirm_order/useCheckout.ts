@@ -124,6 +124,8 @@ export function useCheckout() {
     }
     submitting.value = true
     try {
+      // A lost pre-payment of the last order may have been taken: its pay status comes first.
+      if (!(await pay.orderAnew())) return
       const res = await send(submitCall(request.value, addressId.value, remarks.value))
       backWhenOutOfStock(res.msg)
       const result = res.data as OrderSubmitResult | null | undefined

@@ -4,8 +4,8 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getOrderDetail } from '@/api/order'
 import type { MallOrder } from '@/api/types'
 import type { OrderActionType } from '@/components/order-dialog/order-action'
-import { PASSWORD_PAY_WAYS, secondsLeft } from '@/components/order-list/order-row'
-import { endsOnOrderDetails, usePayScreen } from '@/payment'
+import { secondsLeft } from '@/components/order-list/order-row'
+import { endsOnOrderDetails, payingScreens, usePayScreen } from '@/payment'
 import { navigateBack, onLoad, onShow, onUnload, PAGES, redirectTo } from '@/router'
 import { bus } from '@/utils/bus'
 import { trottle } from '@/utils/tools'
@@ -103,7 +103,7 @@ export function useOrderDetails() {
   function payOrder(): void {
     const payWay = Number(order.value.pay_way)
     const start = () => pay.start({ from: 'order', orderId: orderId.value, payWay })
-    if (PASSWORD_PAY_WAYS.includes(payWay)) void start()
+    if (payingScreens.orderDetails.passwordPayWays.includes(payWay)) void start()
     else payStep(start)
   }
 

@@ -2,9 +2,8 @@
 // payment flow and the one return question for all its tabs.
 import { ref } from 'vue'
 import type { MallOrder } from '@/api/types'
-import { PASSWORD_PAY_WAYS } from '@/components/order-list/order-row'
 import { orderType } from '@/config/enums'
-import { endsOnOrderDetails, usePayScreen } from '@/payment'
+import { endsOnOrderDetails, payingScreens, usePayScreen } from '@/payment'
 import { navigateTo, onLoad, PAGES, redirectTo } from '@/router'
 
 export const ORDER_TABS = [
@@ -52,7 +51,7 @@ export function useOrderPage() {
   async function payNow(order: MallOrder): Promise<void> {
     if (pay.busy.value) return
     const payWay = Number(order.pay_way)
-    if (PASSWORD_PAY_WAYS.includes(payWay)) {
+    if (payingScreens.orderList.passwordPayWays.includes(payWay)) {
       void navigateTo(PAGES.bundleOrderDetails, { query: { id: order.id } })
       return
     }

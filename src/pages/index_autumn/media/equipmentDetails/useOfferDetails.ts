@@ -67,6 +67,8 @@ export function useOfferDetails() {
     if (buying.value || pay.busy.value) return
     buying.value = true
     try {
+      // A lost pre-payment of the last order may have been taken: its pay status comes first.
+      if (!(await pay.orderAnew())) return
       const order = kind.value === 'advert' ? orderAdvert : orderEquipment
       const res = await order({ activity_id: id.value, pay_way: 1, num: 1 })
       if (res.code !== 1 || !hasId(res.data?.id)) return

@@ -98,6 +98,8 @@ export function useRealName() {
     popups.secondFailure = false
     try {
       const count = Math.max(1, Math.floor(Number(buyCount.value) || 1))
+      // A lost pre-payment of the last order may have been taken: its pay status comes first.
+      if (!(await payment.orderAnew())) return
       const res = await getIdentity({ type: 'pay', number: count })
       const id = (res.data as { id?: number | string } | null)?.id
       if (res.code !== 1 || id === undefined || id === null || id === '') return
