@@ -34,7 +34,7 @@ export function usePayWays() {
   }
 
   /** Asks the order's pay ways; the popup opens only with at least one entry. */
-  async function loadPayWays(from: PayFrom | '', orderId: number | string): Promise<boolean> {
+  async function getOrderGetPayWayFun(from: PayFrom | '', orderId: number | string): Promise<boolean> {
     entries.value = []
     payWayList.value = null
     let res: ResponseEnvelope<PayWayList>
@@ -53,5 +53,5 @@ export function usePayWays() {
     return true
   }
 
-  return { payWayList, entries, chosenIndex, payWay, chosen, amount, showPayWays, choose, loadPayWays }
+  return { payWayList, entries, chosenIndex, payWay, chosen, amount, showPayWays, choose, getOrderGetPayWayFun }
 }

@@ -42,7 +42,7 @@ export function usePayment(options: UsePaymentOptions) {
   const busy = ref(false)
   // The pay password stays while the page is open (a refused attempt keeps its six dots); only a
   // wrong password empties it. It never leaves memory but in the pre-payment that needs it.
-  const keys = usePasswordKeys(busy, () => void dispatch())
+  const keys = usePasswordKeys(busy, () => void handlePrepay())
   const password = keys.pwd
   const alipayAccount = ref('')
   const showKeypad = ref(false)
@@ -82,7 +82,7 @@ export function usePayment(options: UsePaymentOptions) {
 
   /** The mini program's account id (needed only for code 40011) and the member id of the pay record. */
   async function prepare(): Promise<void> {
-    await Promise.all([replies.askMiniProgramId(), learnMemberId()])
+    await Promise.all([replies.payMnpFun(), learnMemberId()])
   }
 
   /** Starts paying an order: its pay ways (first chosen) or, without a list, its own pay way. */
@@ -94,18 +94,18 @@ export function usePayment(options: UsePaymentOptions) {
     infoFrom.value = target.infoFrom ?? ''
     if (!options.payWayList) {
       payWay.value = Number(target.payWay ?? 0)
-      await submit()
+      await newWayPayFun()
       return true
     }
-    return loadPayWays()
+    return getOrderGetPayWayFun()
   }
 
-  function loadPayWays(): Promise<boolean> {
-    return ways.loadPayWays(from.value, orderId.value)
+  function getOrderGetPayWayFun(): Promise<boolean> {
+    return ways.getOrderGetPayWayFun(from.value, orderId.value)
   }
 
   /** The pay button: the pay ways that need a password or an Alipay account ask for it first. */
-  async function submit(): Promise<void> {
+  async function newWayPayFun(): Promise<void> {
     if (busy.value) return
     if (options.beforePay) {
       busy.value = true
@@ -132,11 +132,11 @@ export function usePayment(options: UsePaymentOptions) {
       options.onAlipayAccountNeeded?.(order(), useAlipayAccount)
       return
     }
-    await dispatch()
+    await handlePrepay()
   }
 
   /** A key of the keypad sheet; the sixth digit pays at once, further digits are ignored. */
-  function typeDigit(key: string | number): void {
+  function valChange(key: string | number): void {
     keys.press(String(key))
   }
 
@@ -155,7 +155,7 @@ export function usePayment(options: UsePaymentOptions) {
   async function payWithPassword(pwd: string): Promise<void> {
     if (busy.value) return
     password.value = pwd
-    await dispatch()
+    await handlePrepay()
   }
 
   async function useAlipayAccount(account: string): Promise<void> {
@@ -165,7 +165,7 @@ export function usePayment(options: UsePaymentOptions) {
       return
     }
     alipayAccount.value = account
-    await dispatch()
+    await handlePrepay()
   }
 
   function body(target: PayOrder): PrepayRequest {
@@ -194,7 +194,7 @@ export function usePayment(options: UsePaymentOptions) {
   }
 
   /** The closed-hours check: only code 0 (outside the paying hours) stops the payment. */
-  async function withinHours(): Promise<boolean> {
+  async function closedHoursCheck(): Promise<boolean> {
     if (!options.hoursCheck) return true
     const res = await checkOriderTime()
     if (res.code !== 0) return true
@@ -203,7 +203,7 @@ export function usePayment(options: UsePaymentOptions) {
   }
 
   /** One attempt: hours check, pre-payment, and the action on its code. */
-  async function dispatch(): Promise<void> {
+  async function handlePrepay(): Promise<void> {
     if (busy.value) return
     busy.value = true
     attempting = true
@@ -222,7 +222,7 @@ export function usePayment(options: UsePaymentOptions) {
     try {
       let open = false
       try {
-        open = await withinHours()
+        open = await closedHoursCheck()
       } catch {
         return
       }
@@ -331,20 +331,20 @@ export function usePayment(options: UsePaymentOptions) {
     prepare,
     orderAnew,
     start,
-    loadPayWays,
+    getOrderGetPayWayFun,
     choose: ways.choose,
-    submit,
-    typeDigit,
+    newWayPayFun,
+    valChange,
     backspace: keys.backspace,
     closeKeypad,
     reopenPayWays,
     payWithPassword,
     useAlipayAccount,
-    dispatch,
-    closeRisk: replies.closeRisk,
+    handlePrepay,
+    closePopup: replies.closePopup,
     returnCheck: question.returnCheck,
-    confirmReturn: question.confirmReturn,
-    cancelReturn: question.cancelReturn,
+    getOrderDetailFun: question.getOrderDetailFun,
+    clearPayFun: question.clearPayFun,
     resetFlow,
   }
 }

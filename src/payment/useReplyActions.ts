@@ -42,7 +42,7 @@ export function useReplyActions(options: UsePaymentOptions, context: ReplyAction
   const originalId = ref('')
   const risk = reactive<RiskState>({ show: false, code: 0, msg: '', content: '', contentM: options.riskContentM })
 
-  async function askMiniProgramId(): Promise<void> {
+  async function payMnpFun(): Promise<void> {
     try {
       const res = await payMnp()
       if (res.code === 1 && res.data && typeof res.data.original_id === 'string') originalId.value = res.data.original_id
@@ -59,7 +59,7 @@ export function useReplyActions(options: UsePaymentOptions, context: ReplyAction
     risk.show = true
   }
 
-  function closeRisk(): void {
+  function closePopup(): void {
     risk.show = false
   }
 
@@ -73,7 +73,7 @@ export function useReplyActions(options: UsePaymentOptions, context: ReplyAction
   }
 
   /** The in-app payment completed with `result`: the backend's word, here or on the next page, makes it paid. */
-  async function resultStep(current: PayOrder, result: string): Promise<void> {
+  async function handPayResult(current: PayOrder, result: string): Promise<void> {
     context.closeSheets()
     if (result !== PAID_RESULT && options.result.otherResult === 'notPaid') {
       await options.onNotPaid?.('incomplete', current)
@@ -105,7 +105,7 @@ export function useReplyActions(options: UsePaymentOptions, context: ReplyAction
     await options.onNotPaid?.('unconfirmed', current)
   }
 
-  async function leaveForAlipay(address: unknown, current: PayOrder, ownOrigin?: string): Promise<void> {
+  async function handleYeeAlipayPay(address: unknown, current: PayOrder, ownOrigin?: string): Promise<void> {
     if (!httpsAddress(address, ownOrigin)) {
       toast({ title: BAD_PAY_ADDRESS_TEXT })
       return
@@ -116,7 +116,7 @@ export function useReplyActions(options: UsePaymentOptions, context: ReplyAction
     if (!(await launchAlipayApp(address, { webOther: options.alipayWebOther, ownOrigin }))) withdrawPayInfo(record)
   }
 
-  function toMiniProgram(current: PayOrder): void {
+  function toWechatMnp(current: PayOrder): void {
     // Written before the launch is tried: the return question comes at the next show either way.
     leaveRecord(current)
     if (!wechatAvailable() || !originalId.value) {
@@ -135,7 +135,7 @@ export function useReplyActions(options: UsePaymentOptions, context: ReplyAction
       case 'inApp': {
         const outcome = await payInApp(action.channel, res.data)
         if (outcome.completed) {
-          await resultStep(current, outcome.result)
+          await handPayResult(current, outcome.result)
           return
         }
         if (options.refusedToast) toast({ title: options.refusedToast })
@@ -143,20 +143,20 @@ export function useReplyActions(options: UsePaymentOptions, context: ReplyAction
         return
       }
       case 'balance':
-        await resultStep(current, PAID_RESULT)
+        await handPayResult(current, PAID_RESULT)
         return
       case 'alipayApp': {
         if (action.address === 'reply') {
-          await leaveForAlipay(Array.isArray(res.data) ? res.data[0] : undefined, current)
+          await handleYeeAlipayPay(Array.isArray(res.data) ? res.data[0] : undefined, current)
           return
         }
         // The backend's own page, built here: it is on the backend's origin whatever its scheme.
         const page = orderPayWebAddress(config.orderPayPageBase, { orderId: current.orderId, from: current.from, payWay: current.payWay ?? 0 })
-        await leaveForAlipay(page, current, originOf(config.orderPayPageBase))
+        await handleYeeAlipayPay(page, current, originOf(config.orderPayPageBase))
         return
       }
       case 'miniProgram':
-        toMiniProgram(current)
+        toWechatMnp(current)
         return
       case 'message':
         if (res.msg) toast({ title: res.msg })
@@ -175,5 +175,5 @@ export function useReplyActions(options: UsePaymentOptions, context: ReplyAction
     }
   }
 
-  return { originalId, risk, askMiniProgramId, openRisk, closeRisk, act, paid }
+  return { originalId, risk, payMnpFun, openRisk, closePopup, act, paid }
 }

@@ -26,7 +26,7 @@ export function useReturnQuestion(options: UsePaymentOptions, context: ReturnQue
   }
 
   /** "已完成支付": the dialog stays until the answer (or the failure) has been handled. */
-  async function confirmReturn(): Promise<PayStatusAnswer> {
+  async function getOrderDetailFun(): Promise<PayStatusAnswer> {
     const record = pendingReturn.value
     if (!record) {
       showReturn.value = false
@@ -43,12 +43,12 @@ export function useReturnQuestion(options: UsePaymentOptions, context: ReturnQue
   }
 
   /** "暂时不支付". */
-  function cancelReturn(): void {
+  function clearPayFun(): void {
     dropPayReturn()
     showReturn.value = false
     pendingReturn.value = null
     context.giveUp()
   }
 
-  return { showReturn, pendingReturn, returnCheck, confirmReturn, cancelReturn }
+  return { showReturn, pendingReturn, returnCheck, getOrderDetailFun, clearPayFun }
 }
