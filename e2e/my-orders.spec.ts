@@ -118,24 +118,6 @@ describe('order list', () => {
     expect(app.page.url()).toContain('pay_result')
   })
 
-  it.each([
-    ['the order list, cancelled: the list stays', ORDERS + '?type=pay', 1, 'cancel' as const, 'user_order'],
-    ['the order list, completed with "fail": the order is shown', ORDERS + '?type=pay', 1, { result: 'fail' }, 'order_details?id=5001'],
-    ['the order details, cancelled: the page stays', DETAILS + '?id=5001', 0, 'cancel' as const, 'order_details?id=5001'],
-    ['the order details, completed with "fail": a fresh copy of the order', DETAILS + '?id=5001', 0, { result: 'fail' }, 'order_details?id=5001'],
-  ])('WeChat Pay of a pay-way-1 order on %s', async (_case, address, row, outcome, endsOn) => {
-    app = await open(address, { outcomes: { 'payment.wxpay': outcome } })
-    const pay = app.page.locator('[data-test="order-button-pay"]:visible').nth(row)
-    await pay.click({ timeout: 15000 })
-    await expect.poll(() => app!.fake.callsOf('payment', 'wxpay').then((c) => c.length)).toBe(1)
-    await expect.poll(() => app!.page.url(), { timeout: 10000 }).toContain(endsOn)
-    expect(app.page.url()).not.toContain('pay_result')
-    expect((await app.backend.requests('pay/prepay')).map((r) => r.body)).toEqual([{ from: 'order', order_id: row ? 5001 : '5001', pay_way: 1 }])
-    // Only a completion reaches the result step and opens the order; a refusal changes no page.
-    const opened = outcome === 'cancel' ? 0 : 1
-    await expect.poll(async () => (await app!.backend.requests('order/getOrderDetail')).length).toBe(opened + (address.startsWith(DETAILS) ? 1 : 0))
-  })
-
   it('a pending outside payment of an order brings one return question on the order page', async () => {
     const record = JSON.stringify({ from: 'order', order_id: 5001, pay_way: 1, memberId: '13800000001' })
     app = await open(ORDERS, { storage: { ...SEEN, PAY_INFO_DATA: record } })
@@ -323,20 +305,18 @@ describe('order list and order details: the ends of WeChat Pay and the pay statu
   const payButton = (a: AppHandle, row: number) => a.page.locator('[data-test="order-button-pay"]:visible').nth(row)
 
   it.each([
-    ['the order list, refused (failed): the list stays', `${ORDERS}?type=pay`, 1, 'fail', null, 'user_order', 0, 0],
-    ['the order list, completed with "success" but answered not paid: the order details', `${ORDERS}?type=pay`, 1, 'success', 0, 'order_details?id=5001', 1, 1],
-    ['the order details, refused (failed): the page stays', `${DETAILS}?id=5001`, 0, 'fail', null, 'order_details?id=5001', 0, 1],
-    ['the order details, completed with "success" and answered paid: the pay result', `${DETAILS}?id=5001`, 0, 'success', null, 'pay_result', 1, 1],
-    ['the order details, completed with "success" but answered not paid: a fresh copy of the order', `${DETAILS}?id=5001`, 0, 'success', 0, 'order_details?id=5001', 1, 2],
-  ] as const)('a pay-way-1 order on %s', async (_case, address, row, outcome, status, endsOn, asked, detailLoads) => {
+    ['the order list, refused (failed): the list stays', `${ORDERS}?type=pay`, 1, 'fail', 'user_order', 0],
+    ['the order list, completed with "success": the pay result page, which asks the backend itself', `${ORDERS}?type=pay`, 1, 'success', 'pay_result', 0],
+    ['the order details, refused (failed): the page stays', `${DETAILS}?id=5001`, 0, 'fail', 'order_details?id=5001', 1],
+    ['the order details, completed with "success": the pay result page', `${DETAILS}?id=5001`, 0, 'success', 'pay_result', 1],
+  ] as const)('a pay-way-1 order on %s', async (_case, address, row, outcome, endsOn, detailLoads) => {
     app = await open(address, { outcomes: { 'payment.wxpay': outcome } })
-    if (status !== null) await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: status } })
     await payButton(app, row).click({ timeout: 15000 })
     await expect.poll(() => app!.fake.callsOf('payment', 'wxpay').then((c) => c.length)).toBe(1)
     // A refusal must not move the page even a moment later.
-    if (!asked) await app.page.waitForTimeout(500)
+    if (outcome === 'fail') await app.page.waitForTimeout(500)
     await expect.poll(() => app!.page.url(), { timeout: 10000 }).toContain(endsOn)
-    await expect.poll(async () => (await app!.backend.requests('order/getPayStatus')).length).toBe(asked)
+    expect(await app.backend.requests('order/getPayStatus')).toEqual([])
     await expect.poll(async () => (await app!.backend.requests('order/getOrderDetail')).length).toBe(detailLoads)
     if (endsOn !== 'pay_result') expect(app.page.url()).not.toContain('pay_result')
   })
@@ -360,8 +340,8 @@ describe('order list and order details: the ends of WeChat Pay and the pay statu
     await app.page.waitForTimeout(500)
     await payButton(app, row).click()
     await app.page.locator('[data-test="pay-result-title"]').getByText('支付成功').waitFor({ timeout: 10000 })
-    expect((await app.backend.requests('order/getPayStatus')).map((r) => r.body)).toEqual([{ from: 'order', order_id: orderId, pay_way: 1 }, { from: 'order', order_id: orderId, pay_way: 1 }])
+    expect((await app.backend.requests('order/getPayStatus')).map((r) => r.body)).toEqual([{ from: 'order', order_id: orderId, pay_way: 1 }])
     const paths = (await app.backend.log()).map((r) => r.path).filter((p) => p === 'pay/prepay' || p === 'order/getPayStatus')
-    expect(paths).toEqual(['pay/prepay', 'order/getPayStatus', 'pay/prepay', 'order/getPayStatus'])
+    expect(paths).toEqual(['pay/prepay', 'order/getPayStatus', 'pay/prepay'])
   })
 })

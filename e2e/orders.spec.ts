@@ -308,24 +308,22 @@ describe('checkout: the ends of WeChat Pay and the pay status', () => {
   }
 
   it.each([
-    ['refused (failed): the checkout stays as it was', 'fail', null, 'confirm_order', 0],
-    ['completed with "success" and answered paid: the pay result', 'success', null, 'pay_result', 1],
-    ['completed with "success" but answered not paid: the order details', 'success', 0, 'order_details?id=7001', 1],
-  ] as const)('%s', async (_case, outcome, status, endsOn, asked) => {
+    ['refused (failed): the checkout stays as it was', 'fail', 'confirm_order'],
+    ['completed with "success": the pay result page, which asks the backend itself', 'success', 'pay_result'],
+  ] as const)('%s', async (_case, outcome, endsOn) => {
     app = await openCheckout({ goods: [CUP], type: 'buy' }, { outcomes: { 'payment.wxpay': outcome } })
-    if (status !== null) await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: status } })
     await payCup(app)
     await expect.poll(() => app!.fake.callsOf('payment', 'wxpay').then((c) => c.length)).toBe(1)
     // A refusal must not move the page even a moment later.
-    if (!asked) await app.page.waitForTimeout(500)
+    if (outcome === 'fail') await app.page.waitForTimeout(500)
     await expect.poll(() => app!.page.url(), { timeout: 10000 }).toContain(endsOn)
-    await expect.poll(async () => (await app!.backend.requests('order/getPayStatus')).map((r) => r.body)).toEqual(
-      asked ? [{ from: 'order', order_id: 7001, pay_way: 1 }] : [],
-    )
-    if (!asked) {
+    expect(await app.backend.requests('order/getPayStatus')).toEqual([])
+    if (outcome === 'fail') {
       await app.page.locator('[data-test="pay-ways"]').waitFor({ state: 'hidden' })
       expect(await app.page.locator('[data-test="order-shop"]').count()).toBeGreaterThan(0)
+      return
     }
+    await expect.poll(async () => (await app!.backend.requests('order/payResult')).map((r) => r.body)).toEqual([{ id: '7001', from: 'order' }])
   })
 
   it('"已完成支付" for a stored order payment answered not paid: "未付款", and the checkout stays', async () => {
