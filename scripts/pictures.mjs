@@ -38,6 +38,14 @@ const LINES = {
   sheet: '<path d="M6 3h9l4 4v14H6zM15 3v4h4M9 11h6M9 14.5h6M9 18h3.5"/>',
   store: '<path d="M3 9l1.5-5h15L21 9zM3 9a3 3 0 0 0 6 0 3 3 0 0 0 6 0 3 3 0 0 0 6 0M5 12v8h14v-8M10 20v-5h4v5"/>',
   play: '<rect x="3" y="4" width="18" height="16" rx="2"/><path d="M10 9v6l5-3z"/>',
+  share: '<circle cx="18" cy="5.5" r="2.6"/><circle cx="6" cy="12" r="2.6"/><circle cx="18" cy="18.5" r="2.6"/><path d="M8.4 10.8l7.2-4M8.4 13.2l7.2 4"/>',
+  link: '<path d="M10.5 13.5a4 4 0 0 0 5.7 0l3.3-3.3a4 4 0 0 0-5.7-5.7l-1.4 1.4"/><path d="M13.5 10.5a4 4 0 0 0-5.7 0l-3.3 3.3a4 4 0 0 0 5.7 5.7l1.4-1.4"/>',
+  copy: '<rect x="8" y="8" width="12.5" height="12.5" rx="2"/><path d="M16 8V5.5A2 2 0 0 0 14 3.5H5.5a2 2 0 0 0-2 2V14a2 2 0 0 0 2 2H8"/>',
+  personAdd: '<circle cx="10" cy="8" r="3.8"/><path d="M2.5 20.5c0-4.2 3.4-7 7.5-7 1.6 0 3 .4 4.2 1.1M18.5 13.5v7M15 17h7"/>',
+  fan: '<circle cx="10" cy="8" r="3.8"/><path d="M2.5 20.5c0-4.2 3.4-7 7.5-7 1.3 0 2.5.3 3.6.8M18 21.2s-4-2.5-4-5.1a2 2 0 0 1 4-.6 2 2 0 0 1 4 .6c0 2.6-4 5.1-4 5.1z"/>',
+  yuan: '<circle cx="12" cy="12" r="9"/><path d="M8.5 6.8L12 11.5l3.5-4.7M12 11.5V18M8.8 12.5h6.4M8.8 15.2h6.4"/>',
+  bill: '<path d="M5 2.5h14v19l-2.3-1.6-2.4 1.6-2.3-1.6-2.3 1.6-2.4-1.6L5 21.5z"/><path d="M8.5 8h7M8.5 11.5h7M8.5 15h4"/>',
+  cross: '<path d="M7 7l10 10M17 7L7 17"/>',
   coins: '<ellipse cx="12" cy="7" rx="7" ry="3"/><path d="M5 7v5c0 1.7 3.1 3 7 3s7-1.3 7-3V7M5 12v5c0 1.7 3.1 3 7 3s7-1.3 7-3v-5"/>',
 }
 const SHAPES = {
@@ -69,6 +77,39 @@ const button = (from, to, w = 300, h = 44) => ({
   w,
   h,
   body: `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${to}"/><rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${h / 2 - 2}" fill="none" stroke="${from}" stroke-width="2"/><rect x="${h / 2}" y="3" width="${w - h}" height="${h * 0.3}" rx="${h * 0.15}" fill="#fff" opacity=".18"/>`,
+})
+
+const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`
+/** Words drawn into a picture, centred on (x, y). */
+const words = (text, x, y, size, color) =>
+  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="700" fill="${color}" text-anchor="middle" dominant-baseline="central">${text}</text>`
+
+/** A picture button that is the control's only face: its icon and its action's words on a full-bleed bar. */
+const actionBar = (from, to, mark, text, w = 188, h = 56) => {
+  const size = h * 0.42
+  const gap = 6
+  const textWidth = text.length * h * 0.32
+  const left = (w - size - gap - textWidth) / 2
+  return {
+    w,
+    h,
+    body: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><rect y="0" width="${w}" height="${h * 0.4}" fill="#fff" opacity=".1"/>${glyph(mark, left, (h - size) / 2, size, '#fff', 2.2)}${words(text, left + size + gap + textWidth / 2, h / 2, h * 0.32, '#fff')}`,
+  }
+}
+
+/** A rounded picture button with its action's words drawn in. */
+const wordButton = (from, to, text, w, h) => {
+  const face = button(from, to, w, h)
+  return { w, h, body: `${face.body}${words(text, w / 2, h / 2, h * 0.45, '#fff')}` }
+}
+
+/** A small state tag at the end of a row: filled when on, outlined grey when off. */
+const stateTag = (text, color, filled, w = 56, h = 20) => ({
+  w,
+  h,
+  body: filled
+    ? `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${color}"/>${words(text, w / 2, h / 2, 12, '#fff')}`
+    : `<rect x=".75" y=".75" width="${w - 1.5}" height="${h - 1.5}" rx="${h / 2 - 0.75}" fill="#fff" stroke="${color}" stroke-width="1.5"/>${words(text, w / 2, h / 2, 12, color)}`,
 })
 
 /** A round stamp set at a slant, as badges over a picture. */
@@ -235,6 +276,36 @@ const PICTURES = {
   'static/personal/bottom2/di2.png': { w: 335, h: 180, body: `<rect width="335" height="180" rx="12" fill="#fff"/>${centred('frame', 335, 180, 72, RED, 1.4)}` },
   'static/personal/bottom2/di.png': { w: 335, h: 180, body: `<rect width="335" height="180" rx="12" fill="#fff"/>${centred('play', 335, 180, 72, RED, 1.4)}` },
   'static/personal/bottom2/huodongquesheng.png': empty('calendar', 240, 180),
+  // referral network: share page, inviter binding, fans, distribution centre
+  'static/index/top/share/lianjie1.png': actionBar('#FFA36C', ORANGE, 'link', '复制链接'),
+  'static/index/top/share/fenxiang1.png': actionBar(BRIGHT, RED, 'share', '分享'),
+  'static/index/top/share/fuzhi.png': icon('copy', BRIGHT, { size: 20 }),
+  'static/index/top/share/yaoqingma.png': {
+    w: 320,
+    h: 72,
+    body: `<defs><clipPath id="card"><rect width="320" height="72" rx="10"/></clipPath></defs><g clip-path="url(#card)"><rect width="320" height="72" fill="#fff"/><circle cx="300" cy="6" r="34" fill="#FFF1EE"/><circle cx="252" cy="78" r="22" fill="#FFF6F4"/><rect width="8" height="72" fill="${BRIGHT}"/></g><rect x="1" y="1" width="318" height="70" rx="9" fill="none" stroke="#FFD6CF" stroke-width="2"/>${[0, 1, 2, 3, 4, 5].map((i) => `<circle cx="${30 + i * 9}" cy="64" r="1.6" fill="#FFB8AD"/>`).join('')}`,
+  },
+  'static/personal/first/fans/inviter/tianjia.png': {
+    w: 60,
+    h: 60,
+    body: `<circle cx="30" cy="30" r="28.5" fill="#FFF1EE" stroke="${BRIGHT}" stroke-width="1.5" stroke-dasharray="4 3"/>${centred('personAdd', 60, 60, 32, BRIGHT, 2)}`,
+  },
+  'static/blind/big-blind-box2.png': {
+    w: 120,
+    h: 120,
+    body: `<circle cx="60" cy="62" r="54" fill="#FFF1EE"/><ellipse cx="60" cy="106" rx="38" ry="5" fill="#F7C6BC"/><rect x="24" y="52" width="72" height="52" rx="4" fill="${BRIGHT}"/><rect x="18" y="40" width="84" height="16" rx="3" fill="${RED}"/><rect x="53" y="40" width="14" height="64" fill="#FFD166"/><path d="M60 40c-6-14-22-18-24-9-1.5 6 9 9 24 9zM60 40c6-14 22-18 24-9 1.5 6-9 9-24 9z" fill="none" stroke="#FFD166" stroke-width="5" stroke-linejoin="round"/>${glyph('star', 8, 14, 14, '#FFB347')}${glyph('star', 98, 24, 12, ORANGE)}<circle cx="104" cy="66" r="3" fill="#FFB347"/>`,
+  },
+  'static/blind/prefecture/one/bangding.png': wordButton('#FF8A65', BRIGHT, '绑定', 160, 40),
+  'static/tanchuang/haoyou.png': empty('people', 150, 100),
+  'static/tanchuang/fensi.png': empty('fan', 150, 100),
+  'static/personal/first/fans/weijihuo.png': stateTag('未激活', '#AAAAAA', false),
+  'static/personal/first/fans/yijinghuo.png': stateTag('已激活', BRIGHT, true),
+  'bundle/static/icon_invite.png': icon('personAdd', '#fff', { plate: ORANGE, size: 36 }),
+  'bundle/static/icon_fenxiao.png': icon('sheet', '#fff', { plate: BRIGHT, size: 36 }),
+  'bundle/static/icon_yongjin.png': icon('yuan', '#fff', { plate: '#F0A020', size: 36 }),
+  'bundle/static/icon_zhangdan.png': icon('bill', '#fff', { plate: RED, size: 36 }),
+  'static/images/icon_success.png': icon('tick', '#fff', { plate: GREEN, size: 64 }),
+  'static/images/icon_fail.png': icon('cross', '#fff', { plate: BRIGHT, size: 64 }),
 }
 
 const only = process.argv[2]
