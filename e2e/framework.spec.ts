@@ -78,9 +78,11 @@ describe('every registered address opens', () => {
       expect(await pathOf(app.page), entry.path).toBe(`/${entry.path}`)
       if (hasScreen(entry)) continue // a built screen may set its own title
       const title = displayTitle(entry)
-      const shown = app.page.locator(`${TOP} .kv-placeholder__title`)
-      await shown.waitFor({ state: 'attached', timeout: 10000 })
-      expect(await shown.textContent(), entry.path).toBe(title)
+      // No screen: the page's title, the line that the function is not open, and a way back.
+      const placeholder = app.page.locator(`${TOP} [data-test="placeholder"]`)
+      await placeholder.getByText('该功能暂未开放').waitFor({ timeout: 10000 })
+      expect(await placeholder.locator('.kv-placeholder__title').allTextContents(), entry.path).toEqual(title ? [title] : [])
+      expect((await placeholder.locator('[data-test="placeholder-back"]').innerText()).trim(), entry.path).toBe('返回首页')
       if (entry.searchField) {
         // The search field stands where the title would; it takes no typing.
         const field = app.page.locator(`${TOP} .kv-titlebar input`)
@@ -93,6 +95,23 @@ describe('every registered address opens', () => {
     }
     expect(app.errors).toEqual([])
   }, 60000)
+
+  it('a page without a screen reached from a working control says so and leads back to it; the news details are not blank', async () => {
+    app = await openApp({ path: '/bundle/pages/user_wallet/user_wallet', user: '1', storage: SEEN })
+    await app.page.locator('[data-test="wallet-records"]').click({ timeout: 15000 })
+    await waitForTop(app.page, '/bundle/pages/recharge_record/recharge_record')
+    const placeholder = app.page.locator(`${TOP} [data-test="placeholder"]`)
+    expect(await placeholder.innerText()).toMatch(/购买记录\s*该功能暂未开放\s*返回/)
+    await placeholder.locator('[data-test="placeholder-back"]').click()
+    await waitForTop(app.page, '/bundle/pages/user_wallet/user_wallet')
+
+    await app.goto('/pages/news_details/news_details')
+    await waitForTop(app.page, '/pages/news_details/news_details')
+    await placeholder.getByText('该功能暂未开放').waitFor()
+    await placeholder.locator('[data-test="placeholder-back"]').click()
+    await waitForTop(app.page, '/pages/index/index')
+    expect(app.errors).toEqual([])
+  })
 
   it('an unregistered address shows the not-found page', async () => {
     app = await openApp({ path: '/pages/index/lumbrel_chain/lumbrel_chain', storage: SEEN })
