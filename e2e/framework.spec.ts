@@ -113,6 +113,13 @@ describe('every registered address opens', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('the web build serves its tab icon', async () => {
+    app = await openApp({ storage: SEEN })
+    const reply = await fetch(`${app.url}/favicon.ico`)
+    expect(reply.status).toBe(200)
+    expect(Buffer.from(await reply.arrayBuffer()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]))
+  })
+
   it('an unregistered address shows the not-found page', async () => {
     app = await openApp({ path: '/pages/index/lumbrel_chain/lumbrel_chain', storage: SEEN })
     await waitForPath(app.page, '/404')
@@ -289,12 +296,96 @@ describe('visibility, scrolling and the title bar', () => {
     await button.locator('.van-badge--dot').waitFor({ state: 'detached', timeout: 5000 })
   })
 
+  it.each([
+    ['/pages/personal-center/personal-center', 1],
+    ['/pages/personal-center/know/earnings/earnings', 1],
+    ['/pages/personal-center/first/money/money', 1],
+    ['/pages/index/precinct/spell/spell', 1],
+    ['/pages/personal-center/first/fans/fans', 2],
+  ])('title-bar buttons of %s are 44 px squares to tap, their glyphs where they were', async (path, count) => {
+    app = await openApp({ user: '1', path, storage: SEEN })
+    await waitForTop(app.page, path)
+    const boxes = await app.page.locator(`${TOP} .kv-titlebar__button`).evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect()
+        const face = (el.firstElementChild as HTMLElement).getBoundingClientRect()
+        return { width: box.width, height: box.height, faceRight: face.right }
+      }),
+    )
+    expect(boxes).toHaveLength(count)
+    for (const box of boxes) {
+      expect(box.width).toBeGreaterThanOrEqual(44)
+      expect(box.height).toBeGreaterThanOrEqual(44)
+    }
+    // The last glyph keeps the bar's 16 px from the right edge.
+    expect(Math.round(boxes[count - 1].faceRight)).toBe(375 - 16)
+    if (path !== '/pages/personal-center/personal-center') {
+      const back = await app.page.locator(`${TOP} .van-nav-bar__left`).boundingBox()
+      expect(back!.width).toBeGreaterThanOrEqual(44)
+      expect(back!.height).toBeGreaterThanOrEqual(44)
+    } else {
+      for (const tab of await app.page.locator('.kv-tabbar .van-tabbar-item').all()) {
+        const box = await tab.boundingBox()
+        expect(box!.width).toBeGreaterThanOrEqual(44)
+        expect(box!.height).toBeGreaterThanOrEqual(44)
+      }
+    }
+  })
+
   it('a tap on the title-bar search field reaches its page', async () => {
     app = await openApp({ path: '/pages/index/qingshe/qingshe', storage: SEEN })
     await waitForTop(app.page, '/pages/index/qingshe/qingshe')
     await clearEvents(app.page)
     await app.page.locator(`${TOP} .kv-titlebar input`).click()
     await app.page.waitForFunction(() => window.kelvantoPages!.events.some((e) => e.kind === 'searchClick'), null, { timeout: 5000 })
+  })
+})
+
+describe('the folded customer-service button', () => {
+  /** The right end of every text and picture in the rows, and the left end of the button's visible strip. */
+  async function rowEnds(page: Page, rows: string): Promise<{ ends: number[]; strip: number }> {
+    await page.locator(`${TOP} .wm-list-add--folded`).waitFor({ timeout: 10000 })
+    // the slide to the edge takes half a second
+    await page.waitForTimeout(700)
+    return page.evaluate((selector) => {
+      const ends: number[] = []
+      // rows of a tab swiped aside lie beyond the screen
+      const shown = (box: DOMRect) => box.width > 0 && box.left < window.innerWidth
+      for (const row of document.querySelectorAll(`.kv-page--top ${selector}`)) {
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim()) continue
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          const box = range.getBoundingClientRect()
+          if (shown(box)) ends.push(box.right)
+        }
+        row.querySelectorAll('img').forEach((img) => {
+          const box = img.getBoundingClientRect()
+          if (shown(box)) ends.push(box.right)
+        })
+      }
+      const strip = Math.min(window.innerWidth, document.querySelector('.kv-page--top .wm-list-add')!.getBoundingClientRect().left)
+      return { ends, strip }
+    }, rows)
+  }
+
+  it.each([
+    ['the earnings list', '/pages/personal-center/know/earnings/earnings', '[data-test="summary-row"]'],
+    ['the fans list', '/pages/personal-center/first/fans/fans', '[data-test="fan-row"]'],
+    ['the group orders', '/pages/index/precinct/spell/initiative/initiative', '[data-test="team-card"]'],
+  ])('covers no text of %s', async (_, path, rows) => {
+    app = await openApp({ user: '1', storage: SEEN })
+    await app.backend.script({
+      path: 'team/record',
+      data: { count: 1, list: [{ goods_id: 11, image: '', name: '便携保温杯', price: '99.00', order_amount: '49.00', order_id: 3, order_status: 1, status_text: '待成团' }] },
+    })
+    await app.goto(path)
+    await app.page.locator(`${TOP} ${rows}`).first().waitFor({ timeout: 15000 })
+    const { ends, strip } = await rowEnds(app.page, rows)
+    expect(ends.length).toBeGreaterThan(0)
+    expect(strip).toBeLessThan(375)
+    expect(Math.max(...ends)).toBeLessThanOrEqual(strip - 4)
   })
 })
 

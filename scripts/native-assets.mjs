@@ -31,6 +31,26 @@ for (const [density, scale] of Object.entries(DENSITIES)) {
   )
 }
 
+/** An .ico holding PNG images (one directory entry each), as every current browser reads it. */
+function ico(pngs) {
+  const head = Buffer.alloc(6 + 16 * pngs.length)
+  head.writeUInt16LE(1, 2)
+  head.writeUInt16LE(pngs.length, 4)
+  let offset = head.length
+  pngs.forEach(({ size, data }, i) => {
+    const at = 6 + 16 * i
+    head[at] = size % 256
+    head[at + 1] = size % 256
+    head.writeUInt16LE(1, at + 4)
+    head.writeUInt16LE(32, at + 6)
+    head.writeUInt32LE(data.length, at + 8)
+    head.writeUInt32LE(offset, at + 12)
+    offset += data.length
+  })
+  return Buffer.concat([head, ...pngs.map((p) => p.data)])
+}
+const FAVICON_SIZES = [16, 32, 48]
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] })
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
@@ -41,7 +61,16 @@ try {
     await page.locator('img').evaluate((img) => img.decode())
     writeFileSync(resolve(root, t.file), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: t.w, height: t.h } }))
   }
-  console.log(`native-assets: ${targets.length} images written`)
+  // The web build's tab icon, so a cold load asks for no missing /favicon.ico.
+  const favicons = []
+  for (const size of FAVICON_SIZES) {
+    await page.setViewportSize({ width: size, height: size })
+    await page.setContent(`<body style="margin:0;background:transparent"><img style="display:block;width:${size}px;height:${size}px;border-radius:22%" src="${art('icon.svg')}"></body>`)
+    await page.locator('img').evaluate((img) => img.decode())
+    favicons.push({ size, data: await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }) })
+  }
+  writeFileSync(resolve(root, 'public/favicon.ico'), ico(favicons))
+  console.log(`native-assets: ${targets.length + 1} images written`)
 } finally {
   await browser.close()
 }
