@@ -60,6 +60,9 @@ describe('personal-centre tab', () => {
     await onTop(page, '[data-test=centre-nickname]').filter({ hasText: '测试会员' }).waitFor({ timeout: 15000 })
     await onTop(page, '[data-test=centre-tools]').waitFor()
     expect(await onTop(page, '[data-test=centre-pictures]').count()).toBe(1)
+    // The two tiles say where they lead: the ad orders and packages, and the device centre.
+    expect(await onTop(page, '[data-test=picture-media]').innerText()).toBe('共享传媒')
+    expect(await onTop(page, '[data-test=picture-devices]').innerText()).toBe('设备中心')
     expect(await onTop(page, '[data-test=tool-address]').textContent()).toContain('收货地址')
     expect(await onTop(page, '[data-test=tool-profile]').textContent()).toContain('个人资料')
     await redDot(page).waitFor()
