@@ -154,6 +154,14 @@ describe('brand sponsorship', () => {
     app = await open(SPONSOR)
     await expect.poll(() => tid(app!, 'sponsor-card').count(), { timeout: 10000 }).toBe(3)
     expect(await app.page.locator('[data-test="sponsor-card"][aria-checked="true"]').count()).toBe(0)
+    // The types come without pictures: each card shows the grey placeholder, never a broken picture.
+    expect(await app.page.locator('[data-test="sponsor-card"] img').count()).toBe(0)
+    expect(await app.page.locator('[data-test="sponsor-icon"] .van-image__loading').count()).toBe(3)
+    // Every input is a field one can see on the white group: it has a border.
+    for (const name of ['name', 'company_name', 'contacts', 'mobile']) {
+      const border = await tid(app, `sponsor-${name}`).locator('input').evaluate((el) => getComputedStyle(el).borderTopWidth)
+      expect(border, name).not.toBe('0px')
+    }
     await tid(app, 'sponsor-submit').click()
     await toastShows(app, '请输入品牌名称')
     await tid(app, 'sponsor-name').locator('input').fill('品牌A')
