@@ -116,6 +116,9 @@ describe('group goods', () => {
     app = await open('/bundle/pages/goods_combination/goods_combination', t('group-row'))
     const rows = app.page.locator(`${TOP} ${t('group-row')}`)
     const second = rows.nth(1)
+    // The first row comes without a group size: no mark, no bare "人团".
+    expect(await rows.nth(0).locator(t('group-people')).count()).toBe(0)
+    expect(await rows.nth(0).innerText()).not.toContain('人团')
     expect(await second.locator(t('group-people')).innerText()).toBe('1人团')
     expect(await second.locator(t('group-sold')).innerText()).toBe('已拼3件')
     expect(await second.locator(t('group-price')).innerText()).toBe('¥39.90')
