@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { backendProxy } from './e2e/backend/pages'
+import { backendProxy } from './e2e/backend/pages.ts'
 import { productionAddressMessage, productionAddressProblems } from './scripts/production-addresses.ts'
 import { operationRowsPerTable, operationsByTable } from './build/operation-rows.ts'
 import { firstScreen } from './build/first-screen.ts'
@@ -42,7 +42,11 @@ export default defineConfig(({ command, mode }) => {
   // The build the phones get must not fall back to the web view's own origin or to plain http.
   if (command === 'build' && !fake) {
     const problems = productionAddressProblems(env)
-    if (problems.length) throw new Error(productionAddressMessage(problems))
+    if (problems.length) {
+      // A thrown error would come wrapped in Vite's "failed to load config" with its stack, twice.
+      console.error(productionAddressMessage(problems))
+      process.exit(1)
+    }
   }
   // The entry page and the home tab it switches to (the first screen a member sees), and the
   // operations start-up asks on its own: the app settings, a returning member's record.

@@ -66,8 +66,11 @@ describe('production build', () => {
     const out = mkdtempSync(join(tmpdir(), 'kelvanto-prod-'))
     try {
       const build = buildWith(addresses, out)
-      expect(build.status).not.toBe(0)
+      expect(build.status).toBe(1)
       expect(build.stderr).toContain(message)
+      // the message alone: no loader wrapping, no stack trace
+      expect(build.stderr).not.toMatch(/failed to load config|\n\s+at /)
+      expect(build.stderr.split('The production build needs its addresses').length).toBe(2)
       expect(readdirSync(out)).toEqual([])
     } finally {
       rmSync(out, { recursive: true, force: true })
