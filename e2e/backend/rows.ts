@@ -1,6 +1,19 @@
 // Helpers the handler files share for paged goods operations. Not a handler file: it lives beside
 // the handlers directory so the backend does not load it as an area.
-import type { FakeRequest } from './types'
+import type { FakeBackend, FakeRequest } from './types'
+
+/** `price` times `count` as a money text, worked out in cents. */
+export const moneyTimes = (price: unknown, count = 1): string => {
+  const total = Math.round(Number(price) * 100) * count
+  return `${Math.floor(total / 100)}.${String(total % 100).padStart(2, '0')}`
+}
+
+/** The ledger of what each order costs, by `from` and order id: the areas write it, the pay sheet reads it. */
+const ledger = (b: FakeBackend) => b.shared<Record<string, string>>('order-amounts')
+export const rememberAmount = (b: FakeBackend, from: string, id: unknown, amount: string): void => {
+  ledger(b)[`${from}:${String(id)}`] = amount
+}
+export const rememberedAmount = (b: FakeBackend, from: unknown, id: unknown): string | undefined => ledger(b)[`${String(from)}:${String(id)}`]
 
 export const num = (v: unknown, fallback: number): number => {
   const n = Number(v)

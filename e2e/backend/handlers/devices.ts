@@ -1,3 +1,4 @@
+import { moneyTimes, rememberAmount } from '../rows'
 import type { FakeBackend, FakeRequest, Reply } from '../types'
 
 type Template = 'SUBSCRIBE_CONTRACT' | 'ENTRUST_MANAGE'
@@ -54,15 +55,17 @@ export default function register(b: FakeBackend): void {
   b.on('Advert/activityDetail', detailOf(data.packages))
 
   let nextBuy = 700
-  const buy = (rows: Record<string, unknown>[]) => (req: FakeRequest) =>
+  const buy = (rows: Record<string, unknown>[], from: string) => (req: FakeRequest) =>
     member(req, () => {
-      if (!rows.some((o) => text(o.id) === text(req.body.activity_id))) return b.fail('活动不存在')
+      const offer = rows.find((o) => text(o.id) === text(req.body.activity_id))
+      if (!offer) return b.fail('活动不存在')
       if (Number(req.body.num) !== 1 || Number(req.body.pay_way) !== 1) return b.fail('参数错误')
       nextBuy += 1
+      rememberAmount(b, from, nextBuy, moneyTimes(offer.price))
       return b.ok({ id: nextBuy })
     })
-  b.on('Equipment/buy', buy(data.offers))
-  b.on('Advert/buy', buy(data.packages))
+  b.on('Equipment/buy', buy(data.offers, 'equipment'))
+  b.on('Advert/buy', buy(data.packages, 'advert'))
   b.on('Equipment/equipmentList', (req) => member(req, (id) => pageOf(req, data.devices[id] ?? [])))
 
   b.on('Equipment/checkSign', (req) =>

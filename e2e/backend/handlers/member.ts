@@ -1,3 +1,4 @@
+import { moneyTimes, rememberAmount } from '../rows'
 import type { FakeBackend, FakeRequest, Reply } from '../types'
 
 interface Template {
@@ -60,10 +61,11 @@ export default function register(b: FakeBackend): void {
 
   b.on('user/vip', (req) =>
     signedIn(req, () => {
-      const known = Object.values(data.templates).some((list) => list.some((t) => String(t.id) === text(req.body.id)))
-      if (!known) return b.fail('会员套餐不存在', true)
+      const template = Object.values(data.templates).flat().find((t) => String(t.id) === text(req.body.id))
+      if (!template) return b.fail('会员套餐不存在', true)
       if (req.body.type !== undefined && !(Number.isInteger(Number(req.body.number)) && Number(req.body.number) >= 1)) return b.fail('购买数量错误', true)
       nextOrder += 1
+      rememberAmount(b, 'vip', nextOrder, moneyTimes(template.pay_money, req.body.type !== undefined ? Number(req.body.number) : 1))
       return b.ok({ id: nextOrder })
     }),
   )

@@ -1,4 +1,5 @@
 import { areaList } from '@vant/area-data'
+import { rememberAmount } from '../rows'
 import type { FakeBackend, FakeRequest, Reply } from '../types'
 
 interface Goods {
@@ -134,6 +135,7 @@ export default function register(b: FakeBackend): void {
     for (const p of placed) {
       const goods = data.goods.find((g) => g.item_id === p.item_id)!
       const total = money(cents(goods.price) * p.num)
+      rememberAmount(b, 'order', p.id, total)
       orders.push({
         id: p.id,
         order_sn: `KV${p.id}`,
@@ -347,10 +349,15 @@ export default function register(b: FakeBackend): void {
         order_cancel_time: now() + 1800,
       }
       orders.push(order)
+      rememberAmount(b, 'order', id, order.order_amount)
       return order
     })
     // Several shops or a group buy are paid as one trade.
-    if (made.length > 1 || team) return b.ok({ type: 'trade', order_id: made[0].id, trade_id: ++nextTrade })
+    if (made.length > 1 || team) {
+      const trade = ++nextTrade
+      rememberAmount(b, 'trade', trade, money(made.reduce((sum, o) => sum + cents(o.order_amount), 0)))
+      return b.ok({ type: 'trade', order_id: made[0].id, trade_id: trade })
+    }
     return b.ok({ type: 'order', order_id: made[0].id })
   }
 

@@ -1,3 +1,4 @@
+import { rememberedAmount } from '../rows'
 import type { FakeBackend, FakeRequest, Reply } from '../types'
 
 interface PayWayEntry {
@@ -47,6 +48,8 @@ export default function register(b: FakeBackend): void {
   const users = b.shared<FixtureUser[]>('users')
   const paid = new Set<string>()
   let nextOrder = 500
+  // The pay sheet asks what the order cost; an order no area priced keeps the fixture's amount.
+  const amountOf = (from: unknown, id: unknown): string => rememberedAmount(b, text(from), text(id)) ?? data.payWays.order_amount
 
   const userRecord = (req: FakeRequest): FixtureUser | null => {
     const id = b.userOf(req)
@@ -96,7 +99,7 @@ export default function register(b: FakeBackend): void {
     }),
   )
 
-  b.on('order/getPayWay', () => b.ok(data.payWays))
+  b.on('order/getPayWay', (req) => b.ok({ ...data.payWays, order_amount: amountOf(req.body.from, req.body.order_id) }))
   b.on('index/order_time', () => b.ok({ order_pay_time: data.orderPayTime }))
   b.on('pay/mnp', () => b.ok({ original_id: data.miniProgramId }))
 
@@ -129,7 +132,7 @@ export default function register(b: FakeBackend): void {
     const key = `${text(req.body.from)}:${text(req.body.id)}`
     return paid.has(key) ? b.ok({}, '支付成功') : { code: 0, msg: '订单未支付', data: {}, show: false }
   })
-  b.on('order/payResult', (req) => b.ok({ order_sn: `SN${text(req.body.id)}`, order_amount: '5.00', pay_time: '2023-03-25 12:00:00' }))
+  b.on('order/payResult', (req) => b.ok({ order_sn: `SN${text(req.body.id)}`, order_amount: amountOf(req.body.from, req.body.id), pay_time: '2023-03-25 12:00:00' }))
   b.on('order/getPayStatus', (req) => b.ok({ pay_status: paid.has(`${text(req.body.from)}:${text(req.body.order_id)}`) ? 1 : 0 }))
 
   b.on('user/hold_identity', (req) => signedIn(req, (u) => b.ok({ number: data.identity.held[u.id] ?? 0 })))
