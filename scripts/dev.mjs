@@ -29,19 +29,6 @@ function vantEntries() {
   return ['vant/es', ...styles]
 }
 
-// The shipped page has no icon; answer the browser's request so the console stays clean.
-const noFavicon = {
-  name: 'kelvanto-dev-favicon',
-  configureServer(server) {
-    server.middlewares.use((req, res, next) => {
-      if (req.url === '/favicon.ico') {
-        res.statusCode = 204
-        res.end()
-      } else next()
-    })
-  },
-}
-
 let backend
 if (process.env.VITE_API_BASE) {
   console.log(`dev: using the backend at ${process.env.VITE_API_BASE}`)
@@ -69,7 +56,6 @@ try {
     // Test builds written while dev runs are not sources: no reloads for them.
     server: { ...parseArgs(process.argv.slice(2)), watch: { ignored: ['**/dist-fake/**', '**/.e2e-out/**', '**/node_modules/.cache/**'] } },
     optimizeDeps: { include: vantEntries() },
-    plugins: [noFavicon],
   })
   await server.listen()
   server.printUrls()
