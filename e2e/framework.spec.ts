@@ -332,6 +332,32 @@ describe('visibility, scrolling and the title bar', () => {
     }
   })
 
+  it.each([
+    ['立即结算', '3'],
+    ['点击复制', '3'],
+    ['填写', '1'],
+  ])('the small button %s looks as it did and takes a tap 22 px from its centre', async (text, user) => {
+    app = await openApp({ user, path: '/bundle/pages/user_spread/user_spread', storage: SEEN })
+    const button = app.page.locator(`${TOP} .van-button`, { hasText: text })
+    await button.waitFor({ timeout: 15000 })
+    const reach = () =>
+      button.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const x = box.left + box.width / 2
+        const y = box.top + box.height / 2
+        const hits = [
+          [x, y - 21],
+          [x, y + 21],
+          [x - Math.max(21, box.width / 2 - 1), y],
+          [x + Math.max(21, box.width / 2 - 1), y],
+        ].map(([px, py]) => el.contains(document.elementFromPoint(px, py)))
+        return { height: box.height, hits }
+      })
+    // the page's loading view lies over everything until its replies are in
+    await expect.poll(async () => (await reach()).hits, { timeout: 15000 }).toEqual([true, true, true, true])
+    expect((await reach()).height).toBeLessThan(44)
+  })
+
   it('a tap on the title-bar search field reaches its page', async () => {
     app = await openApp({ path: '/pages/index/qingshe/qingshe', storage: SEEN })
     await waitForTop(app.page, '/pages/index/qingshe/qingshe')
