@@ -4,12 +4,13 @@ import type { App } from 'vue'
 import { app as phoneApp, system } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { Cache, CacheKey } from '@/utils/cache'
+import { askAhead } from '@/utils/request'
 import { activeStack, setActiveStack } from './active'
 import { setHookTrace } from './context'
 import { setTitleButtonRedDot } from './lifecycle'
 import PageLink from './components/PageLink.vue'
 import { installGlobalValues } from './globals'
-import { screenLoaders } from './screens'
+import { askScreenAhead, screenLoaders } from './screens'
 import type { PageAddress, PagePath } from './registry'
 import { createPageStack, type CurrentPage, type NavigateOptions, type PageStack } from './stack'
 
@@ -86,6 +87,7 @@ export function installRouter(app: App): PageStack {
     app: phoneApp,
     isAndroid: () => system.getSystemInfo().platform === 'android',
     document: typeof document !== 'undefined' ? document : undefined,
+    askAhead: (path, query) => askScreenAhead(path, query, askAhead),
   })
   setActiveStack(stack)
   app.use(stack.router)

@@ -1,6 +1,7 @@
 // Screens are found by their file, so adding a page needs no registry edit; each is its own chunk.
 // Only the entry page and the home tab are imported from here: the table of all the others would
 // put every page's preload list on the first screen.
+import type { PageQuery } from './query'
 import { PAGES, pages } from './registry'
 import type { ScreenLoader } from './stack'
 
@@ -22,6 +23,22 @@ export function screenFiles(): Promise<Record<string, ScreenLoader>> {
     },
   )
   return table
+}
+
+/**
+ * Sends the first reads the screen at `path` declares for `query` through `ahead` (the HTTP client's
+ * ask-ahead), while its code loads; the screen's own requests then take the replies.
+ */
+export function askScreenAhead(path: string, query: PageQuery, ahead: (calls: () => void) => void): void {
+  if (path in direct) return
+  import('./screen-files').then(
+    (m) => {
+      const ask = m.screenAsks[path]
+      if (ask) ahead(() => ask(query))
+    },
+    // The page's own load tries the table again.
+    () => undefined,
+  )
 }
 
 async function loadScreen(path: string): Promise<unknown> {

@@ -78,6 +78,8 @@ let wrapper: VueWrapper
 let token = ''
 let backUrls: string[] = []
 let android = false
+/** Pages whose first reads the stack asked ahead, with their query. */
+let asked: string[] = []
 
 let memory: ReturnType<typeof createMemoryHistory>
 
@@ -114,6 +116,7 @@ async function open(
   android = options.platform === 'android'
   backUrls = []
   log = []
+  asked = []
   const history = createMemoryHistory()
   memory = history
   timer = manualTimer()
@@ -131,6 +134,7 @@ async function open(
     app: phoneApp,
     isAndroid: () => android,
     timer,
+    askAhead: (path, query) => asked.push(`${path} ${JSON.stringify(query)}`),
   })
   setActiveStack(stack)
   wrapper = mount(PageHost, { props: { stack }, global: { plugins: [stack.router] }, attachTo: document.body })
@@ -665,6 +669,20 @@ describe('login guard on the stack', () => {
     await open(`/${GOODS}?id=7`)
     await stack.navigateTo(`/${CART}`)
     expect(backUrls).toEqual([`/${GOODS}?id=7`])
+  })
+
+  it('asks the first reads of a page ahead once the guard lets it open, with the query its load gets; a page refused to a signed-out member asks nothing', async () => {
+    await open(`/${HOME}`)
+    asked = []
+    await stack.navigateTo(`/${GOODS}`, { query: { id: 7, spec: { item_id: 101 } } })
+    expect(asked).toEqual([`${GOODS} {"id":"7","spec":{"item_id":101}}`])
+    await settle()
+    expect(log).toContain(`goods:load {"id":"7","spec":{"item_id":101}}`)
+    asked = []
+    await stack.navigateTo(`/${CONFIRM}`)
+    await settle()
+    expect(routes()).toEqual([HOME, GOODS, LOGIN])
+    expect(asked).toEqual([`${LOGIN} {}`])
   })
 
   it('a first page that needs sign-in opens as the sign-in page without writing BACK_URL', async () => {

@@ -56,6 +56,8 @@ export interface PageStackDeps {
   navigation?: TopLevelNavigation | null
   /** Defaults to the global timers. */
   timer?: PageTimer
+  /** Sends the first reads of a page being opened (after the login guard), before its screen loads. */
+  askAhead?(path: string, query: PageQuery): void
 }
 
 export interface AppVisibilityListener {
@@ -237,7 +239,9 @@ export function createPageStack(deps: PageStackDeps): PageStack {
 
   function recordFor(to: RouteLocationNormalized): PageRecord {
     const entry = entryOf(to) ?? NOT_FOUND_ENTRY
-    return createPageRecord(entry, to.fullPath, decodeQuery(to.query), entry === NOT_FOUND_ENTRY)
+    const record = createPageRecord(entry, to.fullPath, decodeQuery(to.query), entry === NOT_FOUND_ENTRY)
+    if (!record.notFound) deps.askAhead?.(entry.path, record.query)
+    return record
   }
 
   /** Tab switches asked by a page that has since been covered, by that page. */

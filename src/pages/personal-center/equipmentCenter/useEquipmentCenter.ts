@@ -1,6 +1,6 @@
 // The device centre: the member's devices (one page of 20) and the device equity, loaded once.
 import { ref, shallowRef } from 'vue'
-import { getEquipmentOrderList } from '@/api/store'
+import { askDevices } from './ahead'
 import type { OwnedDevice } from '@/api/store.types'
 import { navigateTo, PAGES } from '@/router'
 import { toast } from '@/utils/tools'
@@ -39,7 +39,7 @@ export function useEquipmentCenter() {
 
   async function getEquipmentListFun(): Promise<void> {
     try {
-      const res = await getEquipmentOrderList({ page_no: 1, page_size: 20 })
+      const res = await askDevices()
       if (res.code === 1 && Array.isArray(res.data?.list)) devices.value = res.data.list
     } catch {
       // The HTTP client has told the member.

@@ -1,23 +1,20 @@
 // The details page of a device offer or an ad package and its purchase: the order is created and
 // paid here, then the member lands on the media page (device) or the ad page (ad package).
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { getAdvertDetail, getEquipmentDetail, orderAdvert, orderEquipment } from '@/api/store'
+import { orderAdvert, orderEquipment } from '@/api/store'
 import type { OfferDetail } from '@/api/store.types'
 import { hasId } from '@/esign/useAgreementCheck'
 import { usePayScreen, type PaidVia, type PayOrder } from '@/payment'
 import { onLoad, PAGES, redirectTo } from '@/router'
 import { sanitizeRichText } from '@/utils/richText'
+import { askOfferDetail, offerId, offerKind, type OfferKind } from './ahead'
 
-export type OfferKind = 'equipment' | 'advert'
+export { offerKind, type OfferKind }
 
 /** The price the page shows for each kind, whatever the backend's; the backend's amount is charged. */
 export const SHOWN_PRICE: Readonly<Record<OfferKind, string>> = { equipment: '3800', advert: '1200' }
 /** "支付成功" is read before the page makes way. */
 export const PAID_REDIRECT_MS = 1000
-
-export function offerKind(value: unknown): OfferKind {
-  return value === 'advert' ? 'advert' : 'equipment'
-}
 
 /** Where a paid order leads: the ad page for an ad package, the media page for a device. */
 export function paidDestination(kind: OfferKind) {
@@ -48,8 +45,7 @@ export function useOfferDetails() {
 
   async function loadDetail(): Promise<void> {
     try {
-      const ask = kind.value === 'advert' ? getAdvertDetail : getEquipmentDetail
-      const res = await ask({ activity_id: id.value })
+      const res = await askOfferDetail(kind.value, id.value)
       if (res.code === 1 && res.data && typeof res.data === 'object') detail.value = res.data
     } catch {
       // No goods data; "立即购买" still works with the page's id.
@@ -58,7 +54,7 @@ export function useOfferDetails() {
 
   onLoad((query) => {
     kind.value = offerKind(query.from)
-    id.value = typeof query.id === 'string' ? query.id : String(query.id ?? '')
+    id.value = offerId(query.id)
     void loadDetail()
   })
 
