@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
 import { waitForPath } from './support/screen'
-import { answerReturnNotPaid, losePrepayment, payRecord } from './support/pay-ends'
+import { answerReturn, losePrepayment, payRecord } from './support/pay-ends'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -292,7 +292,7 @@ describe('signing the device agreements', () => {
   it('"已完成支付" for a stored fee payment answered not paid: "未付款", and no signing starts', async () => {
     const record = payRecord('esign3', 901, 10, MEMBER_1)
     app = await openScreen(HOME, { storage: { ...SEEN, PAY_INFO_DATA: record } })
-    await answerReturnNotPaid(app, record)
+    await answerReturn(app, record, 0)
     expect(await app.backend.requests('Equipment/subscribe_start')).toEqual([])
     expect(await app.page.locator('iframe[data-test="web-frame"]').count()).toBe(0)
     expect(await toasts(app.page)).not.toContain('付款成功')
@@ -436,7 +436,7 @@ describe('device and ad-package details', () => {
   it('"已完成支付" for a stored device payment answered not paid: "未付款", and the page stays', async () => {
     const record = payRecord('equipment', 801, 1, 'member@example.com')
     app = await openDetails('equipment', 1, { storage: { ...SEEN, PAY_INFO_DATA: record } })
-    await answerReturnNotPaid(app, record)
+    await answerReturn(app, record, 0)
     expect(app.page.url()).toContain(DETAILS)
     expect(await toasts(app.page)).not.toContain('付款成功')
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
 import { toastShows } from './support/screen'
-import { answerReturnNotPaid, payRecord } from './support/pay-ends'
+import { answerReturn, payRecord } from './support/pay-ends'
 import { screenRequests } from './support/screen-requests'
 
 let app: AppHandle | undefined
@@ -220,7 +220,7 @@ describe('member-card payment: the ends of WeChat Pay and the pay result', () =>
   it('"已完成支付" for a stored card payment answered not paid: "未付款", no success popup', async () => {
     const record = payRecord('vip', 77, 1, '13800000001')
     app = await openApp({ path: MEMBER, user: '1', storage: { ...SEEN, PAY_INFO_DATA: record } })
-    await answerReturnNotPaid(app, record)
+    await answerReturn(app, record, 0)
     expect(await app.page.getByText('会员购买成功').isVisible()).toBe(false)
   })
 

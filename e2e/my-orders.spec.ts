@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
 import { toastShows, waitForPath } from './support/screen'
-import { answerReturnNotPaid, losePrepayment, payRecord } from './support/pay-ends'
+import { answerReturn, losePrepayment, payRecord } from './support/pay-ends'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -321,10 +321,13 @@ describe('order list and order details: the ends of WeChat Pay and the pay statu
     if (endsOn !== 'pay_result') expect(app.page.url()).not.toContain('pay_result')
   })
 
-  it('"已完成支付" for a stored order payment answered not paid on the order list: "未付款", and the list stays', async () => {
+  it.each([
+    ['not paid: "未付款"', 0],
+    ['paid: "付款成功"', 1],
+  ] as const)('"已完成支付" for a stored order payment on the order list answered %s, and the list stays', async (_case, status) => {
     const record = payRecord('order', 5001, 10, '13800000001')
     app = await open(`${ORDERS}?type=pay`, { storage: { ...SEEN, PAY_INFO_DATA: record } })
-    await answerReturnNotPaid(app, record)
+    await answerReturn(app, record, status)
     expect(app.page.url()).toContain('user_order')
     await rowsOf(app).first().waitFor()
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
 import { toastShows } from './support/screen'
-import { answerReturnNotPaid, losePrepayment, payRecord } from './support/pay-ends'
+import { answerReturn, losePrepayment, payRecord } from './support/pay-ends'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -326,11 +326,15 @@ describe('checkout: the ends of WeChat Pay and the pay status', () => {
     await expect.poll(async () => (await app!.backend.requests('order/payResult')).map((r) => r.body)).toEqual([{ id: '7001', from: 'order' }])
   })
 
-  it('"已完成支付" for a stored order payment answered not paid: "未付款", and the checkout stays', async () => {
+  it.each([
+    ['not paid: "未付款"', 0],
+    ['paid: "付款成功"', 1],
+  ] as const)('"已完成支付" for a stored trade payment answered %s, and the checkout stays', async (_case, status) => {
     const record = payRecord('trade', 9001, 10, '13800000001')
     app = await openCheckout({ goods: [CUP], type: 'buy' }, { storage: { ...SEEN, PAY_INFO_DATA: record } })
-    await answerReturnNotPaid(app, record)
+    await answerReturn(app, record, status)
     expect(app.page.url()).toContain('confirm_order')
+    expect(await app.page.locator('[data-test="order-shop"]').count()).toBeGreaterThan(0)
   })
 
   it('a pre-payment lost in transport: "网络不给力", the pay ways close, and "提交订单" then orders and pays anew', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle, type OpenAppOptions } from './support/harness'
 import { toastShows } from './support/screen'
-import { answerReturnNotPaid, losePrepayment, payRecord } from './support/pay-ends'
+import { answerReturn, losePrepayment, payRecord } from './support/pay-ends'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -186,7 +186,7 @@ describe('real-name purchase: the ends of WeChat Pay and the pay result', () => 
   it('"已完成支付" for a stored identity payment answered not paid: "未付款", and the question does not come back', async () => {
     const record = payRecord('identity', 9, 10, '13800000002')
     app = await openRealName({ storage: { ...SEEN, PAY_INFO_DATA: record } })
-    await answerReturnNotPaid(app, record)
+    await answerReturn(app, record, 0)
     expect(await app.backend.requests('pay/payResult')).toEqual([])
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
 import { toastShows } from './support/screen'
-import { answerReturnNotPaid, losePrepayment, payRecord } from './support/pay-ends'
+import { answerReturn, losePrepayment, payRecord } from './support/pay-ends'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -166,7 +166,7 @@ describe('withdrawal agreement', () => {
   it('"已完成支付" for a stored agreement payment answered not paid: "未付款", and no signing starts', async () => {
     const record = payRecord('esign', 77, 1, '13800000002')
     app = await openApp({ path: SETTLE, user: '2', storage: { ...SEEN, PAY_INFO_DATA: record } })
-    await answerReturnNotPaid(app, record)
+    await answerReturn(app, record, 0)
     expect(await app.backend.requests('Withdraw/signAgreement')).toEqual([])
     expect(app.page.url()).toContain('/pages/personal-center/first/money/settle/settle')
   })

@@ -1,5 +1,5 @@
-// How a payment ends without being paid: a pre-payment lost in transport, and the return question
-// after another app answered by a backend that was not paid.
+// How a payment ends: a pre-payment lost in transport, and the return question after another app
+// with the backend's answer.
 import { expect } from 'vitest'
 import type { AppHandle } from './harness'
 import { toastShows } from './screen'
@@ -12,15 +12,15 @@ export function payRecord(from: string, orderId: number, payWay: number, memberI
 }
 
 /**
- * "已完成支付" with `pay_status` 0: "未付款", the question asked with the stored order and gone with
- * its record, so coming back to the app asks nothing.
+ * "已完成支付" answered with `pay_status` 0 ("未付款") or 1 ("付款成功"): the question asked with the
+ * stored order and gone with its record, so coming back to the app asks nothing.
  */
-export async function answerReturnNotPaid(app: AppHandle, record: string): Promise<void> {
+export async function answerReturn(app: AppHandle, record: string, payStatus: 0 | 1): Promise<void> {
   const question = app.page.getByText(PAY_RETURN_TEXT).filter({ visible: true })
   await question.waitFor({ timeout: 15000 })
-  await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: 0 } })
+  await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: payStatus } })
   await app.page.getByRole('button', { name: '已完成支付' }).filter({ visible: true }).click()
-  await toastShows(app, '未付款')
+  await toastShows(app, payStatus ? '付款成功' : '未付款')
   await question.waitFor({ state: 'hidden' })
   const { memberId: _member, ...order } = JSON.parse(record) as Record<string, unknown>
   expect((await app.backend.requests('order/getPayStatus')).map((r) => r.body)).toEqual([order])
