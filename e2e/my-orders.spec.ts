@@ -301,24 +301,29 @@ describe('logistics and after-sales', () => {
   })
 })
 
-describe('order list and order details: the ends of WeChat Pay and the pay status', () => {
+describe('order list and order details: the ends of WeChat Pay and the pay result', () => {
   const payButton = (a: AppHandle, row: number) => a.page.locator('[data-test="order-button-pay"]:visible').nth(row)
 
   it.each([
-    ['the order list, refused (failed): the list stays', `${ORDERS}?type=pay`, 1, 'fail', 'user_order', 0],
-    ['the order list, completed with "success": the pay result page, which asks the backend itself', `${ORDERS}?type=pay`, 1, 'success', 'pay_result', 0],
-    ['the order details, refused (failed): the page stays', `${DETAILS}?id=5001`, 0, 'fail', 'order_details?id=5001', 1],
-    ['the order details, completed with "success": the pay result page', `${DETAILS}?id=5001`, 0, 'success', 'pay_result', 1],
-  ] as const)('a pay-way-1 order on %s', async (_case, address, row, outcome, endsOn, detailLoads) => {
+    ['the order list, refused (cancelled): the list stays', `${ORDERS}?type=pay`, 1, 'cancel', null, 'user_order', null, 0],
+    ['the order list, refused (failed): the list stays', `${ORDERS}?type=pay`, 1, 'fail', null, 'user_order', null, 0],
+    ['the order list, completed with "fail": the order details', `${ORDERS}?type=pay`, 1, { result: 'fail' }, null, 'order_details?id=5001', null, 1],
+    ['the order list, completed with "success": the pay result page, answered not paid', `${ORDERS}?type=pay`, 1, 'success', false, 'pay_result', '暂未确认支付结果', 0],
+    ['the order details, refused (failed): the page stays', `${DETAILS}?id=5001`, 0, 'fail', null, 'order_details?id=5001', null, 1],
+    ['the order details, completed with "fail": a fresh copy of the order', `${DETAILS}?id=5001`, 0, { result: 'fail' }, null, 'order_details?id=5001', null, 2],
+    ['the order details, completed with "success": the pay result page, answered paid', `${DETAILS}?id=5001`, 0, 'success', true, 'pay_result', '支付成功', 1],
+    ['the order details, completed with "success": the pay result page, answered not paid', `${DETAILS}?id=5001`, 0, 'success', false, 'pay_result', '暂未确认支付结果', 1],
+  ] as const)('a pay-way-1 order on %s', async (_case, address, row, outcome, paid, endsOn, title, detailLoads) => {
     app = await open(address, { outcomes: { 'payment.wxpay': outcome } })
+    if (paid === false) await app.backend.script({ path: 'order/payResult', code: 0, msg: '订单未支付' })
     await payButton(app, row).click({ timeout: 15000 })
     await expect.poll(() => app!.fake.callsOf('payment', 'wxpay').then((c) => c.length)).toBe(1)
+    if (title) await app.page.locator('[data-test="pay-result-title"]').getByText(title).waitFor({ timeout: 10000 })
     // A refusal must not move the page even a moment later.
-    if (outcome === 'fail') await app.page.waitForTimeout(500)
+    else if (typeof outcome === 'string') await app.page.waitForTimeout(500)
     await expect.poll(() => app!.page.url(), { timeout: 10000 }).toContain(endsOn)
-    expect(await app.backend.requests('order/getPayStatus')).toEqual([])
     await expect.poll(async () => (await app!.backend.requests('order/getOrderDetail')).length).toBe(detailLoads)
-    if (endsOn !== 'pay_result') expect(app.page.url()).not.toContain('pay_result')
+    expect((await app.backend.requests('order/payResult')).map((r) => r.body)).toEqual(title ? [{ id: '5001', from: 'order' }] : [])
   })
 
   it.each([

@@ -301,29 +301,34 @@ describe('checkout', () => {
   })
 })
 
-describe('checkout: the ends of WeChat Pay and the pay status', () => {
+describe('checkout: the ends of WeChat Pay and the pay result', () => {
   async function payCup(a: AppHandle): Promise<void> {
     await a.page.locator('[data-test="checkout-submit"]').click()
     await a.page.locator('[data-test="pay-submit"]').click()
   }
 
   it.each([
-    ['refused (failed): the checkout stays as it was', 'fail', 'confirm_order'],
-    ['completed with "success": the pay result page, which asks the backend itself', 'success', 'pay_result'],
-  ] as const)('%s', async (_case, outcome, endsOn) => {
+    ['refused (failed): the checkout stays as it was and nothing is asked', 'fail', null, null],
+    ['completed with "success": the pay result page, answered paid', 'success', true, '支付成功'],
+    ['completed with "success": the pay result page, answered not paid', 'success', false, '暂未确认支付结果'],
+  ] as const)('%s', async (_case, outcome, paid, title) => {
     app = await openCheckout({ goods: [CUP], type: 'buy' }, { outcomes: { 'payment.wxpay': outcome } })
+    if (paid === false) await app.backend.script({ path: 'order/payResult', code: 0, msg: '订单未支付' })
     await payCup(app)
     await expect.poll(() => app!.fake.callsOf('payment', 'wxpay').then((c) => c.length)).toBe(1)
-    // A refusal must not move the page even a moment later.
-    if (outcome === 'fail') await app.page.waitForTimeout(500)
-    await expect.poll(() => app!.page.url(), { timeout: 10000 }).toContain(endsOn)
-    expect(await app.backend.requests('order/getPayStatus')).toEqual([])
-    if (outcome === 'fail') {
-      await app.page.locator('[data-test="pay-ways"]').waitFor({ state: 'hidden' })
-      expect(await app.page.locator('[data-test="order-shop"]').count()).toBeGreaterThan(0)
+    if (title) {
+      await app.page.locator('[data-test="pay-result-title"]').getByText(title).waitFor({ timeout: 10000 })
+      expect(app.page.url()).toContain('pay_result')
+      expect((await app.backend.requests('order/payResult')).map((r) => r.body)).toEqual([{ id: '7001', from: 'order' }])
       return
     }
-    await expect.poll(async () => (await app!.backend.requests('order/payResult')).map((r) => r.body)).toEqual([{ id: '7001', from: 'order' }])
+    // A refusal must not move the page even a moment later.
+    await app.page.waitForTimeout(500)
+    expect(app.page.url()).toContain('confirm_order')
+    await app.page.locator('[data-test="pay-ways"]').waitFor({ state: 'hidden' })
+    expect(await app.page.locator('[data-test="order-shop"]').count()).toBeGreaterThan(0)
+    expect(await app.backend.requests('order/payResult')).toEqual([])
+    expect(await app.backend.requests('order/getPayStatus')).toEqual([])
   })
 
   it.each([
