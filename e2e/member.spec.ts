@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
 import { toastShows } from './support/screen'
-import { answerReturn, payRecord } from './support/pay-ends'
+import { answerReturn, losePrepayment, payRecord } from './support/pay-ends'
 import { screenRequests } from './support/screen-requests'
 
 let app: AppHandle | undefined
@@ -175,10 +175,8 @@ describe('member-card payment', () => {
     ['unpaid: only then a new order and its payment', 0],
   ])('a pre-payment lost in transport, then a second purchase asks that order\'s pay status first; %s', async (_case, status) => {
     app = await openMember('1')
-    await app.backend.script({ path: 'pay/prepay', drop: true })
     await payWaysOf(app, 2)
-    await paySubmit(app).click()
-    await paySubmit(app).waitFor({ state: 'hidden' })
+    await losePrepayment(app, 'pay/prepay', () => paySubmit(app!).click())
     const [lost] = await app.backend.requests('pay/prepay')
     await app.backend.script({ path: 'order/getPayStatus', data: { pay_status: status } })
     await card(app, 2).locator('[data-test="member-open"]').click()
