@@ -36,6 +36,9 @@ function startsOnHomeTab(): boolean {
 /** Lets the browser paint and handle input between the start-up steps instead of one long task. */
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
+/** How long the first screen has the connection to itself before the table of the other screens loads. */
+const FIRST_SCREEN_GRACE_MS = 1500
+
 /** Runs `fn` once the browser has nothing else to do (a WebKit web view has no idle callback). */
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
@@ -65,8 +68,9 @@ async function start(): Promise<void> {
   await nextTask()
   app.mount('#app')
   requestAnimationFrame(() => document.getElementById('start-screen')?.remove())
-  // The table of the other screens comes while the member looks at the first, not on the first tap.
-  whenIdle(() => void screenFiles().catch(() => undefined))
+  // The table of the other screens comes while the member looks at the first, not on the first tap,
+  // and after the first screen's own replies and pictures have had the connection.
+  setTimeout(() => whenIdle(() => void screenFiles().catch(() => undefined)), FIRST_SCREEN_GRACE_MS)
 }
 
 void start()
