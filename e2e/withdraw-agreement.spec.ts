@@ -137,7 +137,7 @@ describe('withdrawal agreement', () => {
   it.each([
     ['refused (cancelled): nothing shown, no pay status asked', 'cancel', null, 0, false],
     ['refused (failed): nothing shown, no pay status asked', 'fail', null, 0, false],
-    ['completed with "fail" and answered paid: the signing page opens', { result: 'fail' }, null, 1, true],
+    ['completed with "fail": nothing shown, no pay status asked, no signing', { result: 'fail' }, null, 0, false],
     ['completed with "success" and answered paid: the signing page opens', 'success', null, 1, true],
     ['completed with "success" but answered not paid: nothing shown, no signing', 'success', 0, 1, false],
   ] as const)('WeChat Pay in the app %s', async (_case, outcome, status, asked, signs) => {

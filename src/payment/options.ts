@@ -138,10 +138,10 @@ const base = {
 
 /** The order screens hand the confirmed result on to the pay result page or the order details. */
 const ORDER_RESULT: ResultStep = { confirm: 'resultPage', successText: null, failToast: false, otherResult: 'notPaid' }
-/** The settlement's next step is the signing, once the backend has the fee order paid. */
-const SETTLEMENT_RESULT: ResultStep = { confirm: 'payStatus', successText: null, failToast: false, otherResult: 'ask' }
+/** The settlement's next step on "success" is the signing, once the backend has the fee order paid. */
+const SETTLEMENT_RESULT: ResultStep = { confirm: 'payStatus', successText: null, failToast: false, otherResult: 'notPaid' }
 /** The balance purchase's success popup says "paid" itself, so the backend is asked first. */
-const RECHARGE_RESULT: ResultStep = { ...SETTLEMENT_RESULT, otherResult: 'notPaid' }
+const RECHARGE_RESULT: ResultStep = SETTLEMENT_RESULT
 
 const define = <T extends Record<PayScreen, PayScreenOptions>>(table: T): Readonly<T> => Object.freeze(table)
 

@@ -731,7 +731,7 @@ describe('an in-app payment that completes with another result text', () => {
   it.each<[PayScreen, 'getPayResult' | 'getPayOrderInfo' | null, string]>([
     ['realName', 'getPayResult', 'unconfirmed'],
     ['memberCards', 'getPayResult', 'unconfirmed'],
-    ['settlement', 'getPayOrderInfo', 'unconfirmed'],
+    ['settlement', null, 'incomplete'],
     ['checkout', null, 'incomplete'],
     ['orderList', null, 'incomplete'],
     ['recharge', null, 'incomplete'],
