@@ -322,6 +322,31 @@ describe('upload', () => {
     expect(seen[0].token).toBeUndefined()
   })
 
+  it.each([
+    ['-1', { code: -1, msg: '请登录', data: null }],
+    ['301', { code: 301, msg: '已下架', data: null }],
+  ])('a foreign upload host answering %s neither signs the member out nor moves the pages', async (_code, body) => {
+    const { config } = await import('@/config')
+    Object.defineProperty(config, 'uploadUrl', { value: `${base.replace('127.0.0.1', 'localhost')}/api/file/formimage`, configurable: true })
+    scripts.set('/api/file/formimage', { body })
+    useAppStore().login({ token: 'tk-up' })
+    await expect(uploadFile({ path: 'blob:x', file: new Blob(['PNGDATA'], { type: 'image/png' }), name: 'a.png' })).rejects.toThrow()
+    await settle(80)
+    expect(useAppStore().token).toBe('tk-up')
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('the backend as upload host still signs the member out on -1', async () => {
+    const { config } = await import('@/config')
+    Object.defineProperty(config, 'uploadUrl', { value: `${base}/api/file/formimage`, configurable: true })
+    scripts.set('/api/file/formimage', { body: { code: -1, msg: '', data: null } })
+    useAppStore().login({ token: 'tk-up' })
+    await expect(uploadFile({ path: 'blob:x', file: new Blob(['PNGDATA'], { type: 'image/png' }), name: 'a.png' })).rejects.toThrow()
+    await settle(80)
+    expect(useAppStore().token).toBe('')
+  })
+
   it('is refused when the backend does not accept the file', async () => {
     const { config } = await import('@/config')
     Object.defineProperty(config, 'uploadUrl', { value: `${base}/api/file/formimage`, configurable: true })

@@ -157,7 +157,11 @@ function signedOut(): void {
   })
 }
 
-function look<T>(body: unknown): ResponseEnvelope<T> {
+/**
+ * `fromApi` is false for a reply of an upload host other than the backend: such a host is not
+ * trusted to sign the member out or to move the pages, only to accept or refuse the file.
+ */
+function look<T>(body: unknown, fromApi = true): ResponseEnvelope<T> {
   if (!isEnvelope(body)) {
     // A reply without an envelope is nothing the screen can act on: it sees no code 1.
     return { code: 0, msg: '', data: undefined as T, show: false }
@@ -166,9 +170,9 @@ function look<T>(body: unknown): ResponseEnvelope<T> {
   const msg = typeof body.msg === 'string' ? body.msg : ''
   if (code === 0 && body.show) {
     if (msg) showToastText(msg)
-  } else if (code === -1) {
+  } else if (code === -1 && fromApi) {
     signedOut()
-  } else if (code === 301) {
+  } else if (code === 301 && fromApi) {
     // The member reads why before the page goes.
     if (msg) showToastText(msg)
     setTimeout(() => void quiet(navigationOrWarn()?.back()), msg ? DEFAULT_TOAST_DURATION : 0)
@@ -321,7 +325,7 @@ export async function uploadFile(file: string | PickedFile): Promise<UploadResul
     if (err instanceof RequestError) return transportFailed(err)
     throw err
   }
-  const res = look<unknown>(reply)
+  const res = look<unknown>(reply, originOf(config.uploadUrl) === originOf(http.defaults.baseURL))
   const data = res.data as Partial<UploadResult> | null | undefined
   if (res.code !== 1 || !data || typeof data !== 'object') throw new UploadError(res.msg || '上传失败', res.code)
   return { name: String(data.name ?? name), uri: String(data.uri ?? ''), base_uri: String(data.base_uri ?? '') }
