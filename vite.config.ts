@@ -39,6 +39,11 @@ export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env }
   const fake = env.VITE_PLATFORM === 'fake'
   const backend = env.FAKE_BACKEND_URL
+  // The fake platform skips the address checks and exposes stored passwords to the page: only the
+  // development server and the test builds (`--mode test`) may carry it.
+  if (command === 'build' && fake && mode === 'production') {
+    throw new Error('VITE_PLATFORM=fake is for development and test builds only: a release build (npm run build) cannot carry the fake platform; use npm run build:fake')
+  }
   // The build the phones get must not fall back to the web view's own origin or to plain http.
   if (command === 'build' && !fake) {
     const problems = productionAddressProblems(env)

@@ -61,6 +61,7 @@ describe('production build', () => {
     ['no backend address', {}, 'VITE_API_BASE (backend address) is not set'],
     ['a plain http backend', { VITE_API_BASE: 'http://api.kelvanto.test' }, 'VITE_API_BASE (backend address) must use https'],
     ['a plain http upload host', { VITE_API_BASE: 'https://api.kelvanto.test', VITE_UPLOAD_BASE: 'http://up.kelvanto.test' }, 'VITE_UPLOAD_BASE (upload address) must use https'],
+    ['the fake platform', { VITE_API_BASE: 'https://api.kelvanto.test', VITE_PLATFORM: 'fake' }, 'VITE_PLATFORM=fake is for development and test builds only'],
     ['a plain http customer-service host', { VITE_API_BASE: 'https://api.kelvanto.test', VITE_CS_HOST: 'http://cs.kelvanto.test' }, 'VITE_CS_HOST (customer-service address) must use https'],
   ])('stops with %s and says why', (_case, addresses, message) => {
     const out = mkdtempSync(join(tmpdir(), 'kelvanto-prod-'))

@@ -33,7 +33,7 @@ function buildFakeApp(): { dir: string; temporary: boolean } {
   delete env.VITE_API_BASE
   delete env.FAKE_BACKEND_URL
   // Vite refuses a second build of one checkout while one runs; each run's own folder makes that safe.
-  const result = spawnSync(process.execPath, [resolve(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+  const result = spawnSync(process.execPath, [resolve(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     cwd: repoRoot,
     env,
     stdio: 'inherit',
