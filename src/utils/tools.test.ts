@@ -8,7 +8,7 @@ vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 1500, showToastText: ui.showToa
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
 vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 
-import { amountCents, arraySlice, centsToText, copy, currentPage, moneyInput, paramsToStr, strToParams, toast, toCents, trottle, wholePrice, type ToastNavigation } from './tools'
+import { amountCents, amountNumber, amountText, amountToSend, arraySlice, centsToText, copy, currentPage, moneyInput, paramsToStr, readAmount, strToParams, toast, trottle, wholePrice, type ToastNavigation } from './tools'
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -130,19 +130,54 @@ describe('copy and current page', () => {
 describe('money in cents', () => {
   it.each([
     ['105.99', 10599],
+    ['19.99', 1999],
     ['20', 2000],
     ['0.1', 10],
     ['100.', 10000],
     [' 7.05 ', 705],
-    [30, 3000],
-    ['12.345', null],
-    ['-5', null],
-    ['1e3', null],
-    ['.5', null],
-    ['', null],
-    [null, null],
-  ])('toCents(%j) is %j', (value, cents) => {
-    expect(toCents(value)).toBe(cents)
+    ['007', 700],
+    ['100000000.00', 10_000_000_000],
+    ['12.345', 'decimals'],
+    ['10.001', 'decimals'],
+    ['0', 'zero'],
+    ['0.00', 'zero'],
+    ['-5', 'malformed'],
+    ['1e3', 'malformed'],
+    ['1.2.3', 'malformed'],
+    ['.5', 'malformed'],
+    ['Infinity', 'malformed'],
+    ['', 'empty'],
+    ['   ', 'empty'],
+    [null, 'empty'],
+    ['100000000.01', 'ceiling'],
+    ['99999999999999999999', 'ceiling'],
+    ['90071992547409.91', 'ceiling'],
+  ])('readAmount(%j) reads %j', (value, expected) => {
+    const reading = readAmount(value)
+    expect(reading).toEqual(typeof expected === 'number' ? { ok: true, cents: expected } : { ok: false, refusal: expected })
+  })
+
+  it.each([
+    ['19.99', 1999, 'ok'],
+    ['20.00', 1999, 'above'],
+    ['19.99', 2000, 'ok'],
+    ['20', 2000, 'ok'],
+    ['20.01', 2000, 'above'],
+  ])('readAmount(%j) under a maximum of %i cents: %s', (value, max, expected) => {
+    const reading = readAmount(value, max)
+    expect(reading.ok ? 'ok' : reading.refusal).toBe(expected)
+  })
+
+  it.each([
+    [2000, '20', '20'],
+    [1999, '19.99', '19.99'],
+    [1050, '10.50', '10.5'],
+    [1, '0.01', '0.01'],
+    [9_999_999_999, '99999999.99', '99999999.99'],
+  ])('%i cents go out as the text %j or the JSON number %s', (cents, text, json) => {
+    expect(amountText(cents)).toBe(text)
+    expect(amountToSend(text)).toBe(text)
+    expect(JSON.stringify(amountNumber(cents))).toBe(json)
   })
 
   it.each([

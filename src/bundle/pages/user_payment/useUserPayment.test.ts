@@ -31,6 +31,9 @@ describe('balance purchase', () => {
     [{ money: '0.01' }, { money: 0.01, pay_way: 1 }],
     [{ money: '007' }, { money: 7, pay_way: 1 }],
     [{ money: '12.' }, { money: 12, pay_way: 1 }],
+    [{ money: '19.99' }, { money: 19.99, pay_way: 1 }],
+    [{ money: '90071992547409.91' }, null],
+    [{ money: '99999999999999999999' }, null],
     [{ id: 3 }, { id: 3, pay_way: 1 }],
   ])('%j is bought as %j', (choice, body) => {
     expect(purchaseBody(choice)).toEqual(body)

@@ -5,7 +5,7 @@ import { getWallet, recharge, rechargeTemplate } from '@/api/user'
 import type { RechargeBody, RechargeOrder, RechargeTemplate, Wallet } from '@/api/user.types'
 import type { Id } from '@/api/define'
 import { usePayScreen } from '@/payment'
-import { toast, toCents } from '@/utils/tools'
+import { amountNumber, readAmount, toast } from '@/utils/tools'
 
 /** A wallet figure as the wallet shows it: missing, empty or 0 reads "0.00". */
 export function walletFigure(value: unknown): string {
@@ -13,12 +13,12 @@ export function walletFigure(value: unknown): string {
   return text === '' || Number(text) === 0 ? '0.00' : text
 }
 
-/** The purchase body for the typed amount (as a number) or a template; null when there is no amount. */
+/** The purchase body for the typed amount (as a number) or a template; null when it is no amount to buy. */
 export function purchaseBody(choice: { money: string } | { id: Id }): RechargeBody | null {
   if ('id' in choice) return { id: choice.id, pay_way: 1 }
-  const cents = toCents(choice.money) ?? 0
-  if (cents <= 0) return null
-  return { money: cents / 100, pay_way: 1 }
+  const reading = readAmount(choice.money)
+  if (!reading.ok) return null
+  return { money: amountNumber(reading.cents), pay_way: 1 }
 }
 
 export function useUserPayment() {

@@ -30,13 +30,23 @@ describe('mall withdrawal', () => {
     [4, { money: '0' }, '请输入结算金额！'],
     [4, { money: '35.505' }, '请输入结算金额！'],
     [4, { money: '35.51' }, '结算金额不足！'],
+    [4, { money: '35.50' }, null],
+    [4, { money: '99999999999999999999' }, '结算金额不足！'],
   ] as const)('channel %i with %j: %j', (channel, over, error) => {
     expect(mallWithdrawError(channel, { ...FORM, ...over }, 3550)).toBe(error)
   })
 
+  it.each([
+    ['10.', '10'],
+    ['00010', '10'],
+    ['7.05', '7.05'],
+  ])('an amount held as %j goes out as %j', (money, sent) => {
+    expect(mallWithdrawBody(5, { ...FORM, money }, '', '123456').money).toBe(sent)
+  })
+
   it('an Alipay body carries the collection code and no bank fields', () => {
     expect(mallWithdrawBody(4, { ...FORM, bank: 'x' }, 'uploads/qr', '123456')).toEqual({
-      money: '35.5', type: 4, money_type: 1, payPwd: '123456', company_type: 0, account: 'a@b.cn', real_name: '张三', remark: '', money_qr_code: 'uploads/qr',
+      money: '35.50', type: 4, money_type: 1, payPwd: '123456', company_type: 0, account: 'a@b.cn', real_name: '张三', remark: '', money_qr_code: 'uploads/qr',
     })
   })
 

@@ -5,7 +5,7 @@ import { applyWithdraw, getWithdrawConfig } from '@/api/user'
 import type { WithdrawApplyBody, WithdrawConfig } from '@/api/user.types'
 import type { PickedFile } from '@/platform'
 import { PAGES } from '@/router'
-import { amountCents, toast, toCents, uploadFile } from '@/utils/tools'
+import { amountCents, amountToSend, readAmount, toast, uploadFile } from '@/utils/tools'
 import { hideLoading, showLoading } from '@/utils/ui'
 import { usePasswordKeys } from '@/composables/usePasswordKeys'
 
@@ -44,15 +44,14 @@ export function mallWithdrawError(channel: MallChannel | null, form: MallWithdra
   if (!form.account.trim()) return '请输入账号！'
   if (!form.real_name.trim()) return '请输入姓名！'
   if (channel === 5 && !form.bank.trim()) return '请输入银行名称！'
-  const cents = toCents(form.money)
-  if (cents === null || cents <= 0) return '请输入结算金额！'
-  if (cents > availableCents) return '结算金额不足！'
-  return null
+  const reading = readAmount(form.money, availableCents)
+  if (reading.ok) return null
+  return reading.refusal === 'above' || reading.refusal === 'ceiling' ? '结算金额不足！' : '请输入结算金额！'
 }
 
 export function mallWithdrawBody(channel: MallChannel, form: MallWithdrawForm, qrCode: string, payPwd: string): WithdrawApplyBody {
   const body: WithdrawApplyBody = {
-    money: form.money.trim(),
+    money: amountToSend(form.money),
     type: channel,
     money_type: COMMISSION_MONEY_TYPE,
     payPwd,

@@ -6,7 +6,7 @@ import { applyWithdraw, getWithdrawConfig } from '@/api/user'
 import type { CompanyCredential, WithdrawApplyBody, WithdrawConfig } from '@/api/user.types'
 import type { RegionPick } from '@/components/region-picker/region'
 import { PAGES, pageUrl } from '@/router'
-import { amountCents, centsToText, toast, toCents, trottle } from '@/utils/tools'
+import { amountCents, amountToSend, centsToText, readAmount, toast, trottle } from '@/utils/tools'
 import { usePasswordKeys } from '@/composables/usePasswordKeys'
 
 export const CHANGE_PHRASE = '我确认修改提现账户'
@@ -59,12 +59,6 @@ const emptyRegion = (): SettleRegion => ({ province: '', city: '', district: '',
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const hasBlank = (value: string): boolean => /\s/.test(value)
 
-/** Empty, zero, negative or no number at all; the sign test is all Number is used for. */
-function noAmount(money: string): boolean {
-  const n = Number(money.trim())
-  return !money.trim() || !Number.isFinite(n) || n <= 0
-}
-
 /** The amount exceeds what is available only when its whole yuan do; the backend judges the cents. */
 const overAvailable = (cents: number, availableCents: number): boolean => Math.floor(cents / 100) > Math.floor(availableCents / 100)
 
@@ -76,9 +70,9 @@ export function submitStep(s: SettleSnapshot): SubmitStep {
     if (s.signStatus === 1) return fail('您有待签约协议，请到支付宝签署成功！')
     const c = s.credential
     if (!c || !text(c.real_name) || !text(c.account) || !text(c.bank)) return fail('请完善公司资质！')
-    const cents = toCents(s.form.money)
-    if (noAmount(s.form.money) || cents === null) return fail('请输入结算金额！')
-    if (overAvailable(cents, s.availableCents)) return fail('结算余额不足！')
+    const reading = readAmount(s.form.money)
+    if (!reading.ok) return fail(reading.refusal === 'ceiling' ? '结算余额不足！' : '请输入结算金额！')
+    if (overAvailable(reading.cents, s.availableCents)) return fail('结算余额不足！')
     return { kind: 'keypad' }
   }
   const f = s.form
@@ -93,24 +87,20 @@ export function submitStep(s: SettleSnapshot): SubmitStep {
     if (!f.sub_branch) return fail('请输入支行名称！')
     if (!f.subbank) return fail('请输入联行号信息！')
   }
-  if (noAmount(f.money)) return fail('请输入结算金额！')
-  const cents = toCents(f.money)
+  const reading = readAmount(f.money)
+  if (!reading.ok && reading.refusal === 'ceiling') return fail('结算金额不足！')
   // A fraction, or more than two decimals, is no multiple of 10.
-  if (cents === null || cents % 1000 !== 0) return fail('结算金额需为10的倍数！')
-  if (overAvailable(cents, s.availableCents)) return fail('结算金额不足！')
+  if (!reading.ok && reading.refusal === 'decimals') return fail('结算金额需为10的倍数！')
+  if (!reading.ok) return fail('请输入结算金额！')
+  if (reading.cents % 1000 !== 0) return fail('结算金额需为10的倍数！')
+  if (overAvailable(reading.cents, s.availableCents)) return fail('结算金额不足！')
   if (s.armedAccount !== null && f.account !== s.armedAccount) return { kind: 'change' }
   return { kind: 'keypad' }
 }
 
-/** The amount as sent: the checked value, without a trailing point or zeros the member typed. */
-export function sentAmount(money: string): string {
-  const cents = toCents(money) ?? 0
-  return cents % 100 === 0 ? String(cents / 100) : centsToText(cents)
-}
-
 /** The application for the checked form; each channel carries its payee fields and whatever else the form holds. */
 export function applicationBody(s: SettleSnapshot, moneyType: number, payPwd: string): WithdrawApplyBody {
-  const common = { money: sentAmount(s.form.money), money_type: moneyType, payPwd, remark: s.form.remark }
+  const common = { money: amountToSend(s.form.money), money_type: moneyType, payPwd, remark: s.form.remark }
   if (s.mode === 1) {
     const c = s.credential ?? {}
     return {

@@ -7,7 +7,7 @@ vi.mock('@/api/user', () => api)
 vi.mock('@/api/ad', () => ({ fetchAdSlot: vi.fn(async () => '') }))
 vi.mock('@/utils/tools', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/tools')>()), toast }))
 
-import { feeTexts, transferAmount, transferError, useTransform } from './useTransform'
+import { feeTexts, transferError, useTransform } from './useTransform'
 
 const toasts = () => toast.mock.calls.map(([o]) => (o as { title: string }).title)
 
@@ -24,16 +24,29 @@ describe('the transfer amount', () => {
     ['-10', '请输入结算金额'],
     ['15', '结算金额需10的倍数'],
     ['10.5', '结算金额需10的倍数'],
-    ['10.0', '结算金额需10的倍数'],
+    ['10.01', '结算金额需10的倍数'],
+    ['10.555', '结算金额需10的倍数'],
+    ['99999999999999999999', '请输入结算金额'],
+    ['1e3', '请输入结算金额'],
+    ['10.0', null],
     ['20', null],
     ['020', null],
   ])('%j: %j', (money, error) => {
     expect(transferError(money)).toBe(error)
   })
 
-  it('goes out without leading zeros', () => {
-    expect(transferAmount('020')).toBe('20')
-    expect(transferAmount('100')).toBe('100')
+  it.each([
+    ['020', '20'],
+    ['10.00', '10'],
+    ['30.', '30'],
+  ])('%j goes out as %j', async (money, sent) => {
+    api.applyTransform.mockResolvedValue({ code: 0, msg: '', data: null })
+    const page = useTransform()
+    await page.load()
+    page.form.money = money
+    page.submit()
+    for (const k of '123456') page.press(k)
+    expect(api.applyTransform).toHaveBeenCalledWith({ money: sent, payPwd: '123456' })
   })
 
   it.each([

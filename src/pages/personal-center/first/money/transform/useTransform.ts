@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { applyTransform, getWithdrawConfig } from '@/api/user'
 import type { WithdrawConfig } from '@/api/user.types'
-import { amountCents, toast } from '@/utils/tools'
+import { amountCents, amountToSend, readAmount, toast } from '@/utils/tools'
 import { useWithdrawCenter } from '../useMoneyCentre'
 import { usePasswordKeys } from '@/composables/usePasswordKeys'
 
@@ -26,16 +26,10 @@ export function feeTexts(c: Partial<FeeFields> | null): string[] {
 
 /** Why the amount cannot be sent, or null; only whole yuan in tens are transferred. */
 export function transferError(money: string): string | null {
-  const text = money.trim()
-  const n = Number(text)
-  if (!text || !Number.isFinite(n) || n <= 0) return '请输入结算金额'
-  if (!/^\d+$/.test(text) || Number(text) % 10 !== 0) return '结算金额需10的倍数'
+  const reading = readAmount(money)
+  if (!reading.ok) return reading.refusal === 'decimals' ? '结算金额需10的倍数' : '请输入结算金额'
+  if (reading.cents % 1000 !== 0) return '结算金额需10的倍数'
   return null
-}
-
-/** The checked amount as sent: digits without leading zeros. */
-export function transferAmount(money: string): string {
-  return money.trim().replace(/^0+(?=\d)/, '')
 }
 
 export function useTransform() {
@@ -75,7 +69,7 @@ export function useTransform() {
     sending.value = true
     let res
     try {
-      res = await applyTransform({ money: transferAmount(form.money), payPwd: pwd.value })
+      res = await applyTransform({ money: amountToSend(form.money), payPwd: pwd.value })
     } catch {
       return
     } finally {
