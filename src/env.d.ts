@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_SAID?: string
   readonly VITE_OPERATOR_LINE?: string
   readonly VITE_RECORD_NUMBER?: string
+  readonly VITE_UPLOAD_MAX_PICTURE_MB?: string
+  readonly VITE_UPLOAD_MAX_VIDEO_MB?: string
 }
 
 declare module '*.vue' {

@@ -9,10 +9,10 @@ import { PAGES } from '@/router'
 import { useAppStore } from '@/store/app'
 import type { MemberRecord } from '@/store/types'
 import { accountOf, updateProfile } from '@/utils/accounts'
-import { uploadFile } from '@/utils/request'
-import { hideLoading, showLoading, showModal, showToastText, showTopTips } from '@/utils/ui'
+import { showModal, showToastText, showTopTips } from '@/utils/ui'
 import { fieldText } from '@/utils/validate'
 import { afterDelay, leaveSignedOut, type Later } from './leaveSignedOut'
+import { useUpload } from './useUpload'
 
 export const SEXES = ['男', '女'] as const
 
@@ -39,6 +39,7 @@ export function useProfileEdits(options: ProfileEditOptions = {}) {
   const popups = reactive({ nickname: false, sex: false })
   /** Each action that talks to the backend runs once at a time. */
   const busy = reactive({ write: false, signOut: false })
+  const { upload } = useUpload()
 
   async function loadUser(): Promise<void> {
     try {
@@ -75,16 +76,8 @@ export function useProfileEdits(options: ProfileEditOptions = {}) {
   /** Each picked picture is uploaded and written in turn; the last answer wins. */
   async function pickAvatar(files: PickedFile[]): Promise<void> {
     for (const file of files) {
-      showLoading('正在上传中...')
-      let uri: string
-      try {
-        uri = (await uploadFile(file)).base_uri
-      } catch {
-        hideLoading()
-        continue
-      }
-      hideLoading()
-      await write('avatar', uri)
+      const result = await upload(file)
+      if (result) await write('avatar', result.base_uri)
     }
   }
 

@@ -9,6 +9,12 @@ function list(value: string | undefined): string[] {
   return (value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 }
 
+/** A size setting in megabytes as bytes; a missing or unreadable one takes the default. */
+function megabytes(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return (Number.isFinite(n) && n > 0 ? n : fallback) * 1024 * 1024
+}
+
 function hostOf(address: string): string {
   try {
     return new URL(address).host
@@ -33,6 +39,9 @@ export const config = {
   chatUrl: `${csHost}/chat.html`,
   uploadBase,
   uploadUrl: `${uploadBase}/api/file/formimage`,
+  /** The largest picture and video a member may upload; larger ones are refused before they leave. */
+  uploadMaxPictureBytes: megabytes(env.VITE_UPLOAD_MAX_PICTURE_MB, 10),
+  uploadMaxVideoBytes: megabytes(env.VITE_UPLOAD_MAX_VIDEO_MB, 100),
   updateCheckUrl: `${baseURL}/api/upgrade/app`,
   inviteLinkBase: `${baseURL}/mobile/pages/registration/registration?invite_mobile=`,
   orderPayPageBase: `${baseURL}/mobile/pages/order_pay/order_pay`,

@@ -46,8 +46,8 @@ describe('the merchant application', () => {
     Object.assign(page.form, { ...FILLED, cid: page.form.cid, clabel: page.form.clabel })
     await page.sendSmsFun()
     expect(sendSms).toHaveBeenCalledWith({ mobile: '13800000001', key: 'SJSQYZ' })
-    await page.onSuccess({ path: 'blob:a', file: new Blob(['a']) })
-    await page.onSuccess({ path: 'blob:b', file: new Blob(['b']) })
+    await page.onSuccess({ path: 'blob:a', file: new Blob(['a']), name: 'a.png' })
+    await page.onSuccess({ path: 'blob:b', file: new Blob(['b']), name: 'b.jpg' })
     page.onRemove(0)
     page.isAgree.value = true
     const first = page.onSubmit()
@@ -75,7 +75,7 @@ describe('the merchant application', () => {
   it('a refused application keeps the form for another try', async () => {
     const page = useStoreSettled()
     Object.assign(page.form, FILLED)
-    await page.onSuccess({ path: 'blob:a', file: new Blob(['a']) })
+    await page.onSuccess({ path: 'blob:a', file: new Blob(['a']), name: 'a.png' })
     page.isAgree.value = true
     vi.mocked(shopForm).mockResolvedValueOnce({ code: 0, msg: '验证码错误', data: null })
     await page.onSubmit()

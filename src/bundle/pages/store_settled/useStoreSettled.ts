@@ -9,8 +9,8 @@ import { useSmsCode } from '@/composables/useSmsCode'
 import { SMSType } from '@/config/enums'
 import type { PickedFile } from '@/platform'
 import { navigateBack } from '@/router'
-import { toast, uploadFile } from '@/utils/tools'
-import { hideLoading, showLoading } from '@/utils/ui'
+import { toast } from '@/utils/tools'
+import { useUpload } from '@/composables/useUpload'
 import { fieldText, firstMissing, isLoginPassword, isPhone } from '@/utils/validate'
 import { useSendOnce } from '@/composables/useSendOnce'
 
@@ -85,6 +85,7 @@ export function useStoreSettled() {
   const licences = ref<string[]>([])
   const { busy: sending, once } = useSendOnce()
   const sms = useSmsCode()
+  const { upload } = useUpload()
 
   async function load(): Promise<void> {
     try {
@@ -110,15 +111,8 @@ export function useStoreSettled() {
 
   async function onSuccess(file: PickedFile): Promise<void> {
     if (licences.value.length >= MAX_LICENCES) return
-    showLoading('正在上传中...')
-    try {
-      const result = await uploadFile(file)
-      licences.value = [...licences.value, result.uri]
-    } catch {
-      toast('上传失败')
-    } finally {
-      hideLoading()
-    }
+    const result = await upload(file)
+    if (result) licences.value = [...licences.value, result.uri]
   }
 
   function onRemove(index: number): void {

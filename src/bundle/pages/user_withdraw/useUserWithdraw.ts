@@ -5,8 +5,8 @@ import { applyWithdraw, getWithdrawConfig } from '@/api/user'
 import type { WithdrawApplyBody, WithdrawConfig } from '@/api/user.types'
 import type { PickedFile } from '@/platform'
 import { PAGES } from '@/router'
-import { amountCents, amountToSend, readAmount, toast, uploadFile } from '@/utils/tools'
-import { hideLoading, showLoading } from '@/utils/ui'
+import { amountCents, amountToSend, readAmount, toast } from '@/utils/tools'
+import { useUpload } from '@/composables/useUpload'
 import { usePasswordKeys } from '@/composables/usePasswordKeys'
 
 /** The commission is settled as the member's earnings. */
@@ -72,6 +72,7 @@ export function useUserWithdraw() {
   const qrCode = ref('')
   const keypad = ref(false)
   const sending = ref(false)
+  const { upload } = useUpload()
   const { pwd, press, backspace } = usePasswordKeys(sending, () => void send())
 
   const currentValue = computed<MallChannel | null>(() => tabsList.value[currentTab.value]?.value ?? null)
@@ -109,15 +110,8 @@ export function useUserWithdraw() {
   }
 
   async function onSuccess(file: PickedFile): Promise<void> {
-    showLoading('正在上传中...')
-    try {
-      const result = await uploadFile(file)
-      hideLoading()
-      qrCode.value = result.uri
-    } catch {
-      hideLoading()
-      toast({ title: '上传失败' })
-    }
+    const result = await upload(file)
+    if (result) qrCode.value = result.uri
   }
 
   function onRemove(): void {

@@ -15,6 +15,7 @@ vi.mock('@/router', () => router)
 vi.mock('@/components/rovane-update/useAppUpdate', () => ({ checkForUpdate: vi.fn() }))
 vi.mock('@/utils/request', async (original) => ({ ...(await original<typeof import('@/utils/request')>()), uploadFile: vi.fn() }))
 vi.mock('@/utils/ui', () => ({
+  DEFAULT_TOAST_DURATION: 10,
   showModal: vi.fn(),
   showToastText: vi.fn(),
   showTopTips: vi.fn(async () => undefined),
@@ -81,7 +82,7 @@ describe('profile writes mirrored into the remembered accounts', () => {
     await remember('a@b.cn', '邮箱')
     const page = await loaded(mailMember)
     vi.mocked(uploadFile).mockResolvedValue({ name: 'p.png', uri: 'u/p.png', base_uri: 'https://img/p.png' })
-    await page.pickAvatar([{ path: 'blob:1' }])
+    await page.pickAvatar([{ path: 'blob:1', name: '1.png' }])
     expect(setUserInfo).toHaveBeenCalledWith({ field: 'avatar', value: 'https://img/p.png' })
     expect(readAccounts().list[0].avatar).toBe('https://img/p.png')
   })
@@ -115,7 +116,7 @@ describe('profile writes mirrored into the remembered accounts', () => {
       .mockResolvedValueOnce({ name: '', uri: '', base_uri: 'one' })
       .mockRejectedValueOnce(new UploadError('上传失败'))
       .mockResolvedValueOnce({ name: '', uri: '', base_uri: 'three' })
-    await page.pickAvatar([{ path: '1' }, { path: '2' }, { path: '3' }])
+    await page.pickAvatar([{ path: '1.jpg' }, { path: '2.jpg' }, { path: '3.jpg' }])
     expect(vi.mocked(setUserInfo).mock.calls.map(([b]) => b.value)).toEqual(['one', 'three'])
   })
 

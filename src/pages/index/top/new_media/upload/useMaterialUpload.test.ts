@@ -33,7 +33,7 @@ beforeEach(() => {
   vi.mocked(editAdvertMaterial).mockResolvedValue({ code: 1, msg: '编辑成功', data: null })
   vi.mocked(uploadFile).mockResolvedValue({ name: 'new-name.mp4', uri: 'uploads/new.mp4', base_uri: '' })
   vi.mocked(media.chooseVideo).mockResolvedValue(VIDEO)
-  vi.mocked(media.chooseImage).mockResolvedValue([{ path: 'blob:pic', file: new Blob(['p']) }])
+  vi.mocked(media.chooseImage).mockResolvedValue([{ path: 'blob:pic', file: new Blob(['p'], { type: 'image/png' }) }])
 })
 
 describe('the material upload', () => {

@@ -5,8 +5,8 @@ import { addAdvertMaterial, editAdvertMaterial, getMaterialList } from '@/api/st
 import type { AdMaterial, MaterialBody } from '@/api/store.types'
 import { media, type PickedFile } from '@/platform'
 import { PAGES, redirectTo, setNavigationBarTitle } from '@/router'
-import { toast, uploadFile } from '@/utils/tools'
-import { hideLoading, showLoading } from '@/utils/ui'
+import { toast } from '@/utils/tools'
+import { uploadRefusal, useUpload } from '@/composables/useUpload'
 import { useSendOnce } from '@/composables/useSendOnce'
 
 export type SlotKind = 'picture' | 'video'
@@ -54,6 +54,7 @@ export function useMaterialUpload() {
   const editing = ref(false)
   const material = ref<AdMaterial | undefined>()
   const { busy: saving, once } = useSendOnce()
+  const { upload } = useUpload()
   /** The choice of type is held while a slot holds a file. */
   const locked = computed(() => !!picture.value || !!video.value)
 
@@ -86,6 +87,8 @@ export function useMaterialUpload() {
     if (option.value.slot !== 'video') return toast('目前选择上传类型为图片')
     try {
       const file = await media.chooseVideo()
+      const refusal = uploadRefusal(file, 'video')
+      if (refusal) return toast(refusal)
       video.value = { path: file.path, picked: file }
     } catch {
       // Cancelled: the slot stays as it was.
@@ -96,6 +99,8 @@ export function useMaterialUpload() {
     if (option.value.slot !== 'picture') return toast(`目前选择上传类型为${option.value.label}`)
     try {
       const [file] = await media.chooseImage({ count: 1 })
+      const refusal = file ? uploadRefusal(file, 'picture') : null
+      if (refusal) return toast(refusal)
       if (file) picture.value = { path: file.path, picked: file }
     } catch {
       // Cancelled: the slot stays as it was.
@@ -108,17 +113,9 @@ export function useMaterialUpload() {
   }
 
   /** The file's name and address: uploaded when picked, the stored ones when the file was kept. */
-  async function fileOf(slot: SlotFile): Promise<{ name: string; uri: string } | null> {
+  async function fileOf(slot: SlotFile, kind: SlotKind): Promise<{ name: string; uri: string } | null> {
     if (!slot.picked) return material.value ? { name: material.value.name, uri: material.value.content } : null
-    showLoading('正在上传中...')
-    try {
-      return await uploadFile(slot.picked)
-    } catch {
-      toast('上传失败')
-      return null
-    } finally {
-      hideLoading()
-    }
+    return upload(slot.picked, kind)
   }
 
   async function save(): Promise<void> {
@@ -129,7 +126,7 @@ export function useMaterialUpload() {
     const edited = material.value
     if (editing.value && !edited) return toast(NOT_FOUND)
     await once(async () => {
-      const file = await fileOf(slot)
+      const file = await fileOf(slot, chosen.slot)
       if (!file) return false
       const body: MaterialBody = { name: file.name, type: chosen.type, content: file.uri, length: chosen.length }
       const res = edited ? await editAdvertMaterial({ ...body, id: edited.id }) : await addAdvertMaterial(body)

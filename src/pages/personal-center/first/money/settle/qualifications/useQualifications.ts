@@ -6,8 +6,8 @@ import type { CompanyCredential, CredentialUpdateBody } from '@/api/user.types'
 import type { RegionPick } from '@/components/region-picker/region'
 import type { PickedFile } from '@/platform'
 import { navigateBack } from '@/router'
-import { toast, uploadFile } from '@/utils/tools'
-import { hideLoading, showLoading } from '@/utils/ui'
+import { toast } from '@/utils/tools'
+import { useUpload } from '@/composables/useUpload'
 
 export const NO_REGION = '请选择省市区'
 
@@ -75,6 +75,7 @@ export function useQualifications() {
   const showRegion = ref(false)
   const saving = ref(false)
   const button = computed(() => reviewButton(form.audit_status))
+  const uploader = useUpload()
 
   async function load(): Promise<void> {
     let res
@@ -97,15 +98,8 @@ export function useQualifications() {
   }
 
   async function upload(field: PictureField, file: PickedFile): Promise<void> {
-    showLoading('正在上传中...')
-    try {
-      const result = await uploadFile(file)
-      hideLoading()
-      form[field] = result.uri
-    } catch {
-      hideLoading()
-      toast({ title: '上传失败' })
-    }
+    const result = await uploader.upload(file)
+    if (result) form[field] = result.uri
   }
 
   function clearPicture(field: PictureField): void {
