@@ -10,7 +10,7 @@ afterEach(async () => {
 })
 
 const VIEWER = '/bundle/pages/server_explan/server_explan?type=0'
-const CONTENT = [
+const content = (ownHost: string) => [
   '<h3>服务协议</h3><p>第<strong>一</strong>条</p><ol><li>甲</li></ol>',
   '<table><tbody><tr><th>项</th><td colspan="2">乙</td></tr></tbody></table>',
   '<img src="https://cdn.example.com/a.png" alt="图" onerror="window.__hit=1">',
@@ -18,7 +18,8 @@ const CONTENT = [
   '<p style="position:fixed;inset:0;z-index:99999;background:#fff">盖住页面</p>',
   '<video autoplay muted src="https://cdn.example.com/v.mp4"></video><iframe src="https://evil.example.com/"></iframe>',
   '<a href="/pages/registration/registration">注册</a>',
-  '<a href="https://help.example.com/x">帮助</a>',
+  `<a href="https://${ownHost}/help">帮助</a>`,
+  '<a href="https://help.example.com/x">外站</a>',
   '<a href="javascript:window.__hit=2">脚本</a>',
 ].join('')
 
@@ -26,18 +27,21 @@ describe('rich text from the backend', () => {
   it('keeps text, headings, lists, tables, pictures and links and drops forms, styles, media and scripts', async () => {
     app = await openApp({ path: '/', storage: { launchFlag: 'true' } })
     const { page, backend, fake } = app
-    await backend.script({ path: 'policy/service', code: 1, data: { content: CONTENT }, times: 2 })
+    const ownHost = new URL(app.url).host
+    await backend.script({ path: 'policy/service', code: 1, data: { content: content(ownHost) }, times: 2 })
     await app.goto(VIEWER)
     const box = page.locator('[data-test=agreement]')
     await box.locator('h3').waitFor({ timeout: 10000 })
 
-    expect(await box.locator('h3, p, ol li, table td, th, img, a').count()).toBe(10)
+    expect(await box.locator('h3, p, ol li, table td, th, img, a').count()).toBe(11)
     expect(await box.locator('form, input, select, textarea, button, video, iframe, [style], [onerror], [action]').count()).toBe(0)
     expect(await box.locator('td').getAttribute('colspan')).toBe('2')
     expect(await box.getByText('脚本').getAttribute('href')).toBeNull()
 
+    await box.getByText('外站').click()
     await box.getByText('帮助').click()
-    expect((await fake.callsOf('launcher', 'openURL')).map((c) => c.args[0])).toEqual(['https://help.example.com/x'])
+    // Only the host the web view may show leaves for the phone's browser.
+    expect((await fake.callsOf('launcher', 'openURL')).map((c) => c.args[0])).toEqual([`https://${ownHost}/help`])
     await box.getByText('脚本').click()
     await box.getByText('注册').click()
     await page.waitForFunction(() => location.pathname === '/pages/registration/registration', null, { timeout: 8000 })

@@ -33,10 +33,21 @@ describe('openRichTextLink', () => {
     expect(fakeControl.callsOf('launcher')).toEqual([])
   })
 
-  it('opens an https link in the phone browser, not in the web view', () => {
-    const event = clickOn('<a href="https://help.test/x">帮助</a>')
+  it('opens an https link to a host of the web-view list in the phone browser, not in the web view', () => {
+    const event = clickOn(`<a href="https://${location.host}/help?x=1">帮助</a>`)
     expect(event.defaultPrevented).toBe(true)
-    expect(fakeControl.callsOf('launcher', 'openURL').map((c) => c.args[0])).toEqual(['https://help.test/x'])
+    expect(fakeControl.callsOf('launcher', 'openURL').map((c) => c.args[0])).toEqual([`https://${location.host}/help?x=1`])
+  })
+
+  it.each([
+    ['a host nobody listed', 'https://help.test/x'],
+    ['a listed host behind a user name', `https://${location.host}@evil.test/x`],
+    ['a listed host as a user name', `https://evil.test\\@${location.host}/x`],
+  ])('does not open %s', (_case, href) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const event = clickOn(`<a href="${href}">外链</a>`)
+    expect(event.defaultPrevented).toBe(true)
+    expect(fakeControl.callsOf('launcher')).toEqual([])
   })
 
   it('follows nothing else', () => {

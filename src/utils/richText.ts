@@ -2,6 +2,8 @@
 // inputs, media that plays by itself, inline styles and every script hook are dropped; links are
 // not followed by the web view but handed to the page stack or the phone.
 import DOMPurify from 'dompurify'
+import { checkWebAddress } from '@/components/web-frame/address'
+import { config } from '@/config'
 import { launcher } from '@/platform'
 import { isRegisteredAddress, openOutsideAddress } from '@/router'
 
@@ -23,7 +25,8 @@ export function sanitizeRichText(html: unknown): string {
 
 /**
  * Click handler for a container of sanitised rich text: a link to a page of the app opens through
- * the page stack, an https link in the phone's browser; the web view itself never navigates.
+ * the page stack, an https link to a host the web view may show in the phone's browser; any other
+ * host is not opened, since backend text should not send the member to a page we do not know.
  */
 export function openRichTextLink(event: MouseEvent): void {
   const target = event.target instanceof Element ? event.target.closest('a') : null
@@ -34,5 +37,7 @@ export function openRichTextLink(event: MouseEvent): void {
     void openOutsideAddress(href)
     return
   }
-  if (/^https:\/\//i.test(href)) launcher.openURL(href).catch((err: unknown) => console.warn('rich text: link not opened', err instanceof Error ? err.message : ''))
+  const checked = checkWebAddress(href, { hosts: config.webviewHosts, allowLoopbackHttp: false })
+  if (!checked.ok) return console.warn('rich text: link to a host outside the allowed list not opened')
+  launcher.openURL(checked.url).catch((err: unknown) => console.warn('rich text: link not opened', err instanceof Error ? err.message : ''))
 }
