@@ -97,6 +97,17 @@ describe('production build', () => {
     expect(found).toEqual([])
   }, 120000)
 
+  it('writes a page policy that connects only to the configured backend, over https, and shows https pictures only', () => {
+    const { out, status, stderr } = productionBuild()
+    expect(status, stderr).toBe(0)
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))?.[1] ?? ''
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))
+    expect(directive('connect-src')).toBe("connect-src 'self' data: blob: https://api.kelvanto.test")
+    expect(directive('frame-src')).toBe("frame-src 'self' https://api.kelvanto.test")
+    expect(directive('img-src')).toBe("img-src 'self' data: blob: https:")
+    expect(policy).not.toMatch(/http:|ws:/)
+  }, 120000)
+
   it('keeps the first screen\'s named scripts and styles within their gzip budget', () => {
     const { out, status, stderr } = productionBuild()
     expect(status, stderr).toBe(0)
