@@ -32,6 +32,13 @@ describe('phone projects', () => {
     expect(manifest).toMatch(/<action android:name="android.intent.action.VIEW" \/>[\s\S]*<category android:name="android.intent.category.BROWSABLE" \/>\s*<data android:scheme="@string\/custom_url_scheme" \/>/)
   })
 
+  it('keep the plain preferences out of backups and transfers to another phone', () => {
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml')
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      expect(rules).toMatch(new RegExp(`<${part}>[\\s\\S]*<exclude domain="sharedpref" />[\\s\\S]*</${part}>`))
+    }
+  })
+
   it.each(['CAMERA', 'READ_MEDIA_IMAGES', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'])('ask Android for %s', (permission) => {
     expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}"`)
   })
@@ -45,13 +52,14 @@ describe('phone projects', () => {
 
   it('register every native plugin and carry what WeChat, the installer and the album need', () => {
     const names = (nativePlugins() as { name: string }[]).map((p) => p.name)
-    expect(names).toEqual(expect.arrayContaining(['@capgo/capacitor-wechat', '@capacitor-community/file-opener', '@capacitor-community/media', '@capawesome/capacitor-live-update']))
+    expect(names).toEqual(expect.arrayContaining(['@capacitor/privacy-screen', '@capgo/capacitor-wechat', '@capacitor-community/file-opener', '@capacitor-community/media', '@capawesome/capacitor-live-update']))
     expect(missingNativePieces()).toEqual([])
   })
 
   it.each([
     ['a plugin left out of the Android projects', 'android/capacitor.settings.gradle', /include ':capgo-capacitor-wechat'\n.*\n/, /@capgo\/capacitor-wechat in android\/capacitor.settings.gradle/],
     ['a plugin left out of the iOS package', 'ios/App/CapApp-SPM/Package.swift', /.*node_modules\/@capacitor-community\/media".*\n/, /@capacitor-community\/media in ios/],
+    ['the backup switch', 'android/app/src/main/AndroidManifest.xml', /android:allowBackup="false"/, /backups off/],
     ['the install permission', 'android/app/src/main/AndroidManifest.xml', /.*REQUEST_INSTALL_PACKAGES.*\n/, /REQUEST_INSTALL_PACKAGES/],
     ['the WeChat Pay activity', 'android/app/src/main/AndroidManifest.xml', /android:name="\.wxapi\.WXPayEntryActivity"/, /WeChat Pay entry activity/],
     ['the WeChat answer class', 'android/app/src/main/java/com/kelvanto/app/wxapi/WXEntryActivity.java', /[\s\S]*/, /WXEntryActivity\.java/],

@@ -69,6 +69,9 @@ const requirements = [
     ]),
   (text) =>
     [
+      // The plain preferences hold the phone number, remembered accounts and payment records.
+      ['backups off', /android:allowBackup="false"/],
+      ['data extraction rules', /android:dataExtractionRules="@xml\/data_extraction_rules"/],
       ['REQUEST_INSTALL_PACKAGES permission', /<uses-permission android:name="android\.permission\.REQUEST_INSTALL_PACKAGES" \/>/],
       ['file provider', /<provider\s+android:name="androidx\.core\.content\.FileProvider"/],
       ['WeChat entry activity', /<activity\s+android:name="\.wxapi\.WXEntryActivity"\s+android:exported="true"/],

@@ -9,6 +9,7 @@ import { useAppStore } from '@/store'
 import { Cache, CacheKey } from '@/utils/cache'
 
 const api = vi.hoisted(() => ({ prepay: vi.fn(), checkOriderTime: vi.fn(), getOrderGetPayWay: vi.fn() }))
+vi.mock('@/composables/useSecretScreen', () => ({ useSecretScreen: () => undefined }))
 vi.mock('@/api/app', () => ({ prepay: api.prepay }))
 vi.mock('@/api/store', () => ({
   checkOriderTime: api.checkOriderTime,

@@ -24,4 +24,5 @@ export const {
   ad,
   geo,
   map,
+  privacyScreen,
 } = platform

@@ -24,14 +24,37 @@ function vault(seed: Record<string, string> = {}, failing = false): SecureStorag
       map.set(k, v)
     },
     remove: async (k) => void map.delete(k),
+    clear: async () => map.clear(),
   }
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
+describe('the first start after an install', () => {
+  it('wipes what an earlier install left in the credential store, so a reinstall starts signed out', async () => {
+    const plain = plainMap()
+    const secure = vault({ TOKEN: '"left-behind"', 'account:13800000001': 'abc12345' })
+    const storage = withProtectedKeys(plain, secure, ['TOKEN'])
+    await storage.init()
+    expect(storage.getItem('TOKEN')).toBeNull()
+    expect([...secure.map.keys()]).toEqual([])
+    expect(plain.map.get('INSTALLED')).toBe('1')
+  })
+
+  it('keeps the items of an update from a build without the marker, and of every later start', async () => {
+    const plain = plainMap({ launchFlag: 'true' })
+    const secure = vault({ TOKEN: '"kept"' })
+    await withProtectedKeys(plain, secure, ['TOKEN']).init()
+    const again = withProtectedKeys(plain, secure, ['TOKEN'])
+    await again.init()
+    expect(again.getItem('TOKEN')).toBe('"kept"')
+    expect(plain.map.get('INSTALLED')).toBe('1')
+  })
+})
+
 describe('token in the protected credential storage', () => {
   it('is readable synchronously after init and never written to the plain store', async () => {
-    const plain = plainMap()
+    const plain = plainMap({ INSTALLED: '1' })
     const secure = vault({ TOKEN: '"tok-a"' })
     const storage = withProtectedKeys(plain, secure, ['TOKEN'])
     await storage.init()

@@ -3,6 +3,12 @@
 // `init()` loads them before the first request, writes go to both.
 import type { KeyValueStorage, SecureStorage } from './types'
 
+/**
+ * Plain-store key set on the first start. Keychain items outlive an uninstall while the plain store
+ * does not: a start that finds the plain store empty is a fresh install, and leftovers are wiped.
+ */
+export const INSTALL_MARKER = 'INSTALLED'
+
 /** Key names kept in the protected credential storage instead of the plain store. */
 export const PROTECTED_KEYS: readonly string[] = ['TOKEN']
 
@@ -45,6 +51,13 @@ export function withProtectedKeys(plain: KeyValueStorage, secure: SecureStorage,
   return {
     async init() {
       await plain.init()
+      if (plain.getItem(INSTALL_MARKER) === null) {
+        // An update from a build without the marker finds its own entries and keeps its items.
+        if (plain.keys().length === 0) {
+          await secure.clear().catch((e: unknown) => console.warn('protected storage not wiped on first start', e instanceof Error ? e.name : ''))
+        }
+        plain.setItem(INSTALL_MARKER, '1')
+      }
       await Promise.all([...names].map(load))
     },
     getItem(key) {

@@ -15,6 +15,8 @@ export interface SecureStorage {
   get(key: string): Promise<string | null>
   set(key: string, value: string): Promise<void>
   remove(key: string): Promise<void>
+  /** Removes every item this app stored. */
+  clear(): Promise<void>
 }
 
 export interface LaunchOptions {
@@ -222,6 +224,12 @@ export interface MapView {
   destroy(): void
 }
 
+/** Keeps what the screen shows out of screenshots, recordings and the recents view. */
+export interface PrivacyScreen {
+  protect(): Promise<void>
+  release(): Promise<void>
+}
+
 export interface MapService {
   create(element: HTMLElement, options: MapOptions): Promise<MapView>
 }
@@ -243,4 +251,5 @@ export interface Platform {
   ad: AdService
   geo: GeoService
   map: MapService
+  privacyScreen: PrivacyScreen
 }

@@ -5,6 +5,7 @@ import SetPayPwd from './set-pay-pwd.vue'
 
 const api = vi.hoisted(() => ({ hasPayPassword: vi.fn() }))
 const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
+vi.mock('@/composables/useSecretScreen', () => ({ useSecretScreen: () => undefined }))
 vi.mock('@/api/user', () => api)
 vi.mock('@/router', () => router)
 

@@ -3,7 +3,7 @@
 // What start-up reads synchronously is loaded with the app; the rest on its first use.
 import type {
   AdService, ClipboardService, GeoService, InAppBrowser, Launcher, MapService, MediaService, PaymentChannels, PhoneService, Platform,
-  SecureStorage, ShareService, SystemService, Updater,
+  PrivacyScreen, SecureStorage, ShareService, SystemService, Updater,
 } from '../types'
 import { app } from './app'
 import { isNative } from './native'
@@ -30,7 +30,7 @@ const system = () => import('./system')
 
 const devicePlatform: Platform = {
   storage,
-  secureStorage: onFirstUse<SecureStorage>(() => import('./secure').then((m) => m.secureStorage), { get: true, set: true, remove: true }),
+  secureStorage: onFirstUse<SecureStorage>(() => import('./secure').then((m) => m.secureStorage), { get: true, set: true, remove: true, clear: true }),
   app,
   push,
 
@@ -70,6 +70,7 @@ const devicePlatform: Platform = {
   },
   geo: onFirstUse<GeoService>(() => system().then((m) => m.geo), { getLocation: true }),
   map: onFirstUse<MapService>(() => import('./map').then((m) => m.map), { create: true }),
+  privacyScreen: onFirstUse<PrivacyScreen>(() => import('./privacy').then((m) => m.privacyScreen), { protect: true, release: true }),
 }
 
 export default devicePlatform

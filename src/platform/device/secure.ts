@@ -112,6 +112,9 @@ const webSecure: SecureStorage = {
   async remove(key) {
     await tx(ITEM_STORE, 'readwrite', (s) => s.delete(key))
   },
+  async clear() {
+    await tx(ITEM_STORE, 'readwrite', (s) => s.clear())
+  },
 }
 
 let pluginPromise: Promise<typeof import('@aparajita/capacitor-secure-storage').SecureStorage> | undefined
@@ -141,10 +144,14 @@ const nativeSecure: SecureStorage = {
   async remove(key) {
     await (await plugin()).removeItem(key)
   },
+  async clear() {
+    await (await plugin()).clear()
+  },
 }
 
 export const secureStorage: SecureStorage = {
   get: (key) => (isNative() ? nativeSecure : webSecure).get(key),
   set: (key, value) => (isNative() ? nativeSecure : webSecure).set(key, value),
   remove: (key) => (isNative() ? nativeSecure : webSecure).remove(key),
+  clear: () => (isNative() ? nativeSecure : webSecure).clear(),
 }

@@ -18,6 +18,7 @@ import {
   type PhoneService,
   type PickedFile,
   type Platform,
+  type PrivacyScreen,
   type PushClientInfo,
   type PushMessage,
   type PushService,
@@ -251,6 +252,12 @@ const secureStorage: SecureStorage = {
     record('secureStorage', 'remove', [key])
     plainStore.removeItem(secureSlot(key))
   },
+  async clear() {
+    record('secureStorage', 'clear', [])
+    const ls = webStore()
+    const all = ls ? Array.from({ length: ls.length }, (_, i) => ls.key(i) ?? '') : [...memory.keys()]
+    for (const key of all.filter((k) => k.startsWith(SECURE_PREFIX))) plainStore.removeItem(key)
+  },
 }
 
 // The token lives in the credential store as on the phone; a plain TOKEN a test seeds moves over at init.
@@ -395,6 +402,15 @@ const clipboard: ClipboardService = {
   async setText(text) {
     record('clipboard', 'setText', [text])
     await settle('clipboard.setText')
+  },
+}
+
+const privacyScreen: PrivacyScreen = {
+  async protect() {
+    record('privacyScreen', 'protect', [])
+  },
+  async release() {
+    record('privacyScreen', 'release', [])
   },
 }
 
@@ -592,6 +608,7 @@ const fakePlatform: Platform = {
   ad,
   geo,
   map,
+  privacyScreen,
 }
 
 export default fakePlatform
