@@ -14,7 +14,7 @@ const REAL_NAME = '/pages/personal-center/first/information/account/real_name/re
 const LOGIN = '/pages/login/login'
 const RETURN_TEXT = '请您在新打开的支付APP页面进行支付,支付完成前请不要关闭该窗口'
 /** Entries that belong to the phone, not to a member, plus the new member's own record. */
-const PHONE_KEYS = ['launchFlag', 'clientInfo', 'CONFIG', 'mobile', 'account_number', 'addArray', 'USER_INFO', 'load_video']
+const PHONE_KEYS = ['INSTALLED', 'launchFlag', 'clientInfo', 'CONFIG', 'mobile', 'account_number', 'addArray', 'USER_INFO', 'load_video']
 
 async function plainKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('__secure__:')))
