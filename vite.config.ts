@@ -43,7 +43,8 @@ export default defineConfig(({ command, mode }) => {
   // The fake platform skips the address checks and exposes stored passwords to the page: only the
   // development server and the test builds (`--mode test`) may carry it.
   if (command === 'build' && fake && mode === 'production') {
-    throw new Error('VITE_PLATFORM=fake is for development and test builds only: a release build (npm run build) cannot carry the fake platform; use npm run build:fake')
+    console.error('VITE_PLATFORM=fake is for development and test builds only: a release build (npm run build) cannot carry the fake platform; use npm run build:fake')
+    process.exit(1)
   }
   // The build the phones get must not fall back to the web view's own origin or to plain http.
   if (command === 'build' && !fake) {

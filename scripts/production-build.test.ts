@@ -61,7 +61,6 @@ describe('production build', () => {
     ['no backend address', {}, 'VITE_API_BASE (backend address) is not set'],
     ['a plain http backend', { VITE_API_BASE: 'http://api.kelvanto.test' }, 'VITE_API_BASE (backend address) must use https'],
     ['a plain http upload host', { VITE_API_BASE: 'https://api.kelvanto.test', VITE_UPLOAD_BASE: 'http://up.kelvanto.test' }, 'VITE_UPLOAD_BASE (upload address) must use https'],
-    ['the fake platform', { VITE_API_BASE: 'https://api.kelvanto.test', VITE_PLATFORM: 'fake' }, 'VITE_PLATFORM=fake is for development and test builds only'],
     ['a plain http customer-service host', { VITE_API_BASE: 'https://api.kelvanto.test', VITE_CS_HOST: 'http://cs.kelvanto.test' }, 'VITE_CS_HOST (customer-service address) must use https'],
   ])('stops with %s and says why', (_case, addresses, message) => {
     const out = mkdtempSync(join(tmpdir(), 'kelvanto-prod-'))
@@ -72,6 +71,19 @@ describe('production build', () => {
       // the message alone: no loader wrapping, no stack trace
       expect(build.stderr).not.toMatch(/failed to load config|\n\s+at /)
       expect(build.stderr.split('The production build needs its addresses').length).toBe(2)
+      expect(readdirSync(out)).toEqual([])
+    } finally {
+      rmSync(out, { recursive: true, force: true })
+    }
+  }, 60000)
+
+  it('stops a release build of the fake platform and says why', () => {
+    const out = mkdtempSync(join(tmpdir(), 'kelvanto-prod-'))
+    try {
+      const build = buildWith({ VITE_API_BASE: 'https://api.kelvanto.test', VITE_PLATFORM: 'fake' }, out)
+      expect(build.status).toBe(1)
+      expect(build.stderr).toContain('VITE_PLATFORM=fake is for development and test builds only')
+      expect(build.stderr).not.toMatch(/failed to load config|\n\s+at /)
       expect(readdirSync(out)).toEqual([])
     } finally {
       rmSync(out, { recursive: true, force: true })
