@@ -101,19 +101,8 @@ const ORDER_CODES = [
 const OUTSIDE_CODES = [C.WECHAT, C.ALIPAY, C.ALIPAY_APP, C.MINI_PROGRAM, C.REFUSED, C.REFUSED_ALT, C.RISK] as const
 /** Paid from the balance counts as paid: the result step runs as after an in-app payment. */
 const MEMBER_CARD_CODES = [...OUTSIDE_CODES, C.BALANCE, C.BALANCE_ALT] as const
-const SETTLEMENT_CODES = [
-  C.WECHAT,
-  C.ALIPAY,
-  C.BALANCE,
-  C.BALANCE_ALT,
-  C.ALIPAY_APP,
-  C.MINI_PROGRAM,
-  C.ALIPAY_WEB,
-  C.REFUSED,
-  C.REFUSED_ALT,
-  C.RISK,
-  C.WRONG_PASSWORD,
-] as const
+/** The settlement page alone also pays on the backend's own order-payment page. */
+const SETTLEMENT_CODES = [...ORDER_CODES, C.ALIPAY_WEB] as const
 
 const MALL_ORDER: readonly PayFrom[] = ['order', 'trade', 'box', 'voucher']
 
