@@ -3,11 +3,10 @@
 // What start-up reads synchronously is loaded with the app; the rest on its first use.
 import type {
   AdService, ClipboardService, GeoService, InAppBrowser, Launcher, MapService, MediaService, PaymentChannels, PhoneService, Platform,
-  PrivacyScreen, SecureStorage, ShareService, SystemService, Updater,
+  PrivacyScreen, PushService, SecureStorage, ShareService, SystemService, Updater,
 } from '../types'
 import { app } from './app'
 import { isNative } from './native'
-import { push } from './push'
 import { storage } from './storage'
 import { systemInfo } from './screen'
 import { wechatInstalled } from './wechat'
@@ -24,9 +23,31 @@ function onFirstUse<T extends AsyncMethods<T>>(load: () => Promise<T>, methods: 
   return facility as unknown as T
 }
 
+/** A subscription made once its module is fetched, unless the unsubscribe it answers came first. */
+function subscribeOnLoad(load: () => Promise<() => () => void>): () => void {
+  let off: (() => void) | null = null
+  let gone = false
+  void load().then((subscribe) => {
+    if (!gone) off = subscribe()
+  })
+  return () => {
+    gone = true
+    off?.()
+  }
+}
+
 const media = () => import('./media')
 const launcher = () => import('./launcher')
 const system = () => import('./system')
+const pushModule = () => import('./push').then((m) => m.push)
+
+// Push is phone-only: a browser answers at once and never fetches its code.
+const push: PushService = {
+  getClientInfo: () => (isNative() ? pushModule().then((p) => p.getClientInfo()) : Promise.resolve(null)),
+  onClick: (handler) => (isNative() ? subscribeOnLoad(() => pushModule().then((p) => () => p.onClick(handler))) : () => undefined),
+  onReceive: (handler) => (isNative() ? subscribeOnLoad(() => pushModule().then((p) => () => p.onReceive(handler))) : () => undefined),
+  createLocalNotification: (notification) => (isNative() ? pushModule().then((p) => p.createLocalNotification(notification)) : Promise.resolve()),
+}
 
 const devicePlatform: Platform = {
   storage,
@@ -56,17 +77,7 @@ const devicePlatform: Platform = {
   updater: onFirstUse<Updater>(() => system().then((m) => m.updater), { download: true, install: true }),
   ad: {
     ...onFirstUse<Omit<AdService, 'showNativeAd'>>(() => system().then((m) => m.ad), { showVideoAd: true }),
-    showNativeAd(slotId, frame) {
-      let remove: (() => void) | null = null
-      let gone = false
-      void system().then((m) => {
-        if (!gone) remove = m.ad.showNativeAd(slotId, frame)
-      })
-      return () => {
-        gone = true
-        remove?.()
-      }
-    },
+    showNativeAd: (slotId, frame) => subscribeOnLoad(() => system().then((m) => () => m.ad.showNativeAd(slotId, frame))),
   },
   geo: onFirstUse<GeoService>(() => system().then((m) => m.geo), { getLocation: true }),
   map: onFirstUse<MapService>(() => import('./map').then((m) => m.map), { create: true }),

@@ -31,11 +31,25 @@ const files = vi.hoisted(() => ({
   deleteFile: vi.fn(async (_: object) => undefined),
 }))
 const http = vi.hoisted(() => ({ request: vi.fn() }))
+const pushPlugin = vi.hoisted(() => {
+  const listeners = new Map<string, (event: unknown) => void>()
+  const remove = vi.fn(async () => undefined)
+  return {
+    listeners,
+    remove,
+    addListener: vi.fn(async (event: string, fn: (e: unknown) => void) => {
+      listeners.set(event, fn)
+      return { remove }
+    }),
+  }
+})
 
 vi.mock('@capgo/capacitor-wechat', () => ({ CapacitorWechat: wx }))
 vi.mock('@capacitor-community/media', () => ({ Media: album }))
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: opener }))
 vi.mock('@capawesome/capacitor-live-update', () => ({ LiveUpdate: live }))
+vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: { addListener: pushPlugin.addListener } }))
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: { addListener: pushPlugin.addListener } }))
 vi.mock('@capacitor/core', async (original) => ({ ...(await original<object>()), CapacitorHttp: http }))
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
@@ -60,6 +74,7 @@ import { media } from './media'
 import { updater } from './system'
 import { app, confirmStartOnceShown } from './app'
 import { askWechatInstalled } from './wechat'
+import device from './index'
 
 /** The shell as the phone's web view shows it, with the plugins it registered. */
 function onPhone(platform: 'android' | 'ios', plugins: string[]): void {
@@ -404,5 +419,34 @@ describe('a web bundle that starts', () => {
     app.restart()
     expect(reload).toHaveBeenCalled()
     expect(live.reload).not.toHaveBeenCalled()
+  })
+})
+
+describe('push messages on the phone', () => {
+  it('hands a tapped notification to the click handler once the push code has loaded', async () => {
+    onPhone('android', [])
+    const clicked = vi.fn()
+    const off = device.push.onClick(clicked)
+    await vi.waitFor(() => expect(pushPlugin.listeners.has('pushNotificationActionPerformed')).toBe(true))
+    pushPlugin.listeners.get('pushNotificationActionPerformed')!({ notification: { title: '订单', body: '已发货', data: { type: 'order' } } })
+    expect(clicked).toHaveBeenCalledWith({ title: '订单', content: '已发货', payload: { type: 'order' }, type: 'order' })
+    off()
+    await vi.waitFor(() => expect(pushPlugin.remove).toHaveBeenCalledTimes(2))
+  })
+
+  it('listens for nothing when the handler is removed before the push code arrives', async () => {
+    onPhone('ios', [])
+    pushPlugin.listeners.clear()
+    device.push.onReceive(vi.fn())()
+    device.push.onClick(vi.fn())()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(pushPlugin.addListener).not.toHaveBeenCalled()
+  })
+
+  it('has no client id and no events in a browser', async () => {
+    expect(device.push.onClick(vi.fn())).toBeTypeOf('function')
+    await expect(device.push.getClientInfo()).resolves.toBeNull()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(pushPlugin.addListener).not.toHaveBeenCalled()
   })
 })
