@@ -1,11 +1,24 @@
-import type { InAppBrowser, Launcher, ShareService } from '../types'
+import type { WechatShareOptions } from '@capgo/capacitor-wechat'
+import type { InAppBrowser, Launcher, ShareContent, ShareService } from '../types'
 import { blobToDataUrl, isNative, listen, runtimePlatform, safeScheme } from './native'
-import { wechat, wechatInstalled, wechatShareRequest } from './wechat'
+import { wechat, wechatInstalled } from './wechat'
 
 /** The app's page in the China store: the App Store app on iOS, its web page elsewhere. */
 export function appStoreAddress(appleId: string, ios: boolean): string {
   const page = `apps.apple.com/cn/app/id${appleId}?mt=8`
   return (ios ? 'itms-apps://' : 'https://') + page
+}
+
+/** The plugin's share request for our share content: a web page with its link, or a picture. */
+function wechatShareRequest(content: ShareContent, imageUrl: string | undefined): WechatShareOptions {
+  const scene = content.scene === 'WXSceneTimeline' ? 1 : 0
+  if (content.type === 2 || (content.type === undefined && !content.href)) {
+    if (!imageUrl) throw new Error('nothing to share')
+    return { scene, type: 'image', imageUrl }
+  }
+  if (content.type !== 0 && content.type !== undefined) throw new Error('this kind of share is not offered')
+  if (!content.href) throw new Error('nothing to share')
+  return { scene, type: 'link', title: content.title, description: content.summary, link: content.href, thumbUrl: imageUrl }
 }
 
 function leaveFor(url: string): void {
