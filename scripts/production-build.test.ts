@@ -51,9 +51,9 @@ afterAll(() => {
 
 // The scripts and styles index.html names (what the first screen fetches before anything draws).
 // `npm run bench` holds the whole first screen to 80 KB in 8 requests; this cheaper guard stops
-// the named files from growing past today's size (about 94.7 KB) plus a little room: lower it as
+// the named files from growing past today's size (about 95.3 KB) plus a little room: lower it as
 // the first screen shrinks.
-const FIRST_SCREEN_GZIP_BYTES = 97 * 1024
+const FIRST_SCREEN_GZIP_BYTES = 95.5 * 1024
 const FIRST_SCREEN_FILES = 7
 
 describe('production build', () => {
