@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import device from './index'
 import { PayError } from '../types'
-import { safeScheme } from './native'
+import { safeScheme } from './native-calls'
 import { wgs84ToGcj02 } from './system'
 import { verifySha256 } from './package-check'
 import { config } from '@/config'

@@ -1,6 +1,7 @@
 import type { WechatShareOptions } from '@capgo/capacitor-wechat'
 import type { InAppBrowser, Launcher, ShareContent, ShareService } from '../types'
-import { blobToDataUrl, isNative, listen, runtimePlatform, safeScheme } from './native'
+import { isNative, runtimePlatform } from './native'
+import { blobToDataUrl, listen, safeScheme } from './native-calls'
 import { wechat, wechatInstalled } from './wechat'
 
 /** The app's page in the China store: the App Store app on iOS, its web page elsewhere. */

@@ -1,6 +1,7 @@
 import type { ClipboardService, MediaService, PhoneService, PickedFile } from '../types'
 import { config } from '@/config'
-import { blobToDataUrl, hasPlugin, isHttp, isNative, runtimePlatform } from './native'
+import { hasPlugin, isNative, runtimePlatform } from './native'
+import { blobToDataUrl, isHttp } from './native-calls'
 
 // Pickers use a file input everywhere: the phone's web view turns it into the system picker or the
 // camera, so one path serves the browser and the shell.

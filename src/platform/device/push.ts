@@ -1,5 +1,6 @@
 import type { PushMessage, PushService } from '../types'
-import { isNative, listen, runtimePlatform } from './native'
+import { isNative, runtimePlatform } from './native'
+import { listen } from './native-calls'
 
 // Push is phone-only; in a browser there is no client id and no events.
 function toMessage(n: { title?: string; body?: string; data?: unknown; extra?: unknown }): PushMessage {

@@ -1,7 +1,8 @@
 import type { AdService, DownloadCheck, DownloadProgress, GeoService, Position, SystemService, Updater } from '../types'
 import { config } from '@/config'
 import { base64Bytes, checkPackage, type CheckedPackage } from './package-check'
-import { bridge, hasPlugin, isNative, listen, LIVE_UPDATE_PLUGIN, runtimePlatform } from './native'
+import { hasPlugin, isNative, LIVE_UPDATE_PLUGIN, runtimePlatform } from './native'
+import { bridge, listen } from './native-calls'
 import { systemInfo } from './screen'
 
 async function cacheEntries(): Promise<{ name: string; size: number; type: string }[]> {
