@@ -96,6 +96,22 @@ describe('every registered address opens', () => {
     expect(app.errors).toEqual([])
   }, 60000)
 
+  it('a screen whose code does not arrive says "网络不给力", not that the function is missing, and leads back', async () => {
+    app = await openApp({ path: '/bundle/pages/user_wallet/user_wallet', user: '1', storage: SEEN })
+    await app.page.locator('[data-test="wallet-records"]').click({ timeout: 15000 })
+    await waitForTop(app.page, '/bundle/pages/recharge_record/recharge_record')
+    await app.page.locator(`${TOP} [data-test="placeholder-back"]`).click()
+    await waitForTop(app.page, '/bundle/pages/user_wallet/user_wallet')
+    await app.page.route('**/*.js', (route) => route.abort())
+    await app.fake.emit('push.click', { payload: '/bundle/pages/user_order/user_order' })
+    await waitForTop(app.page, '/bundle/pages/user_order/user_order')
+    const placeholder = app.page.locator(`${TOP} [data-test="placeholder"]`)
+    await placeholder.getByText('网络不给力').waitFor({ timeout: 10000 })
+    expect(await placeholder.getByText('该功能暂未开放').count()).toBe(0)
+    await placeholder.locator('[data-test="placeholder-back"]').click()
+    await waitForTop(app.page, '/bundle/pages/user_wallet/user_wallet')
+  })
+
   it('a page without a screen reached from a working control says so and leads back to it; the news details are not blank', async () => {
     app = await openApp({ path: '/bundle/pages/user_wallet/user_wallet', user: '1', storage: SEEN })
     await app.page.locator('[data-test="wallet-records"]').click({ timeout: 15000 })
