@@ -20,10 +20,9 @@ export function usePayWays() {
   /** The code of the chosen entry, or the order's own pay way on screens without a list. */
   const payWay = ref(0)
   const chosen = computed<PayWayEntry | undefined>(() => entries.value[chosenIndex.value])
-  const amount = computed(() => {
-    const a = payWayList.value?.order_amount
-    return a === undefined || a === null || a === '' || Number(a) === 0 ? '' : String(a)
-  })
+  /** The amount as the backend gave it; `amount` leaves out an empty or zero one. */
+  const orderAmount = computed(() => String(payWayList.value?.order_amount ?? ''))
+  const amount = computed(() => (orderAmount.value === '' || Number(orderAmount.value) === 0 ? '' : orderAmount.value))
   const showPayWays = ref(false)
 
   function choose(index: number): void {
@@ -53,5 +52,5 @@ export function usePayWays() {
     return true
   }
 
-  return { payWayList, entries, chosenIndex, payWay, chosen, amount, showPayWays, choose, getOrderGetPayWayFun }
+  return { payWayList, entries, chosenIndex, payWay, chosen, orderAmount, amount, showPayWays, choose, getOrderGetPayWayFun }
 }

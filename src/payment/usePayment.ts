@@ -317,6 +317,7 @@ export function usePayment(options: UsePaymentOptions) {
     chosenIndex: ways.chosenIndex,
     chosen: ways.chosen,
     payWay,
+    orderAmount: ways.orderAmount,
     amount: ways.amount,
     password,
     busy,
