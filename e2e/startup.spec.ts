@@ -90,6 +90,68 @@ describe('launch page and guide', () => {
   })
 })
 
+/** The pages of the stack, bottom first. */
+function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.kelvantoPages?.routes() ?? [])
+}
+
+/** Life-cycle events of one page so far. */
+function eventsOf(page: Page, path: string): Promise<string[]> {
+  return page.evaluate((p) => (window.kelvantoPages?.events ?? []).filter((e) => e.path === p).map((e) => e.kind), path)
+}
+
+const LAUNCH = '/pages/indexs/indexs'
+const LOGIN = '/pages/login/login'
+
+describe("a returning member's start", () => {
+  it('signed in: the home tab is the first page, the launch page never mounts, and a back step at it does nothing odd', async () => {
+    app = await openApp({ user: MEMBER_ON_HOME, path: '/', storage: SEEN })
+    await app.page.locator('[data-test="offer-card"]').first().waitFor({ timeout: 20000 })
+    expect(await route(app.page)).toBe(HOME)
+    expect(await routes(app.page)).toEqual([HOME.slice(1)])
+    expect(await eventsOf(app.page, LAUNCH)).toEqual([])
+    expect(await eventsOf(app.page, HOME)).toEqual(['load', 'show'])
+    expect(await app.page.title()).toBe('Kelvanto')
+
+    // A screen's back step at the last page changes nothing; the Android back button ends the app.
+    await app.page.evaluate(() => window.kelvantoPages?.navigateBack())
+    await app.fake.emit('app.back')
+    await expect.poll(async () => (await app!.fake.callsOf('app', 'exitApp')).length).toBe(1)
+    expect(await routes(app.page)).toEqual([HOME.slice(1)])
+    expect(await route(app.page)).toBe(HOME)
+    expect(await eventsOf(app.page, HOME)).toEqual(['load', 'show'])
+    expect(app.errors).toEqual([])
+  })
+
+  it('signed in with an invite code: the code is bound once, and the home tab shows without the launch query', async () => {
+    app = await openApp({ user: MEMBER_ON_HOME, path: '/', storage: SEEN, query: { invite_code: 'K7' } })
+    await expect.poll(async () => (await app!.backend.requests('distribution/bind')).map((r) => r.body), { timeout: 10000 }).toEqual([{ code: 'K7' }])
+    await app.page.locator('[data-test="offer-card"]').first().waitFor({ timeout: 20000 })
+    expect(await route(app.page)).toBe(HOME)
+    expect(await eventsOf(app.page, LAUNCH)).toEqual([])
+    await app.page.waitForLoadState('networkidle')
+    expect((await app.backend.requests('distribution/bind')).length).toBe(1)
+    expect(await app.storageItem('INVITE_CODE')).toBeNull()
+  })
+
+  it('signed out: sign-in opens over the home tab, remembers the home tab, and signing in comes back to it', async () => {
+    app = await openApp({ path: '/', storage: SEEN })
+    await waitForRoute(app.page, LOGIN)
+    await app.page.waitForLoadState('networkidle')
+    expect(await routes(app.page)).toEqual([HOME.slice(1), LOGIN.slice(1)])
+    expect(await app.storageItem('BACK_URL')).toBe(JSON.stringify(HOME))
+    expect(await eventsOf(app.page, LAUNCH)).toEqual([])
+
+    await app.page.locator('input[name=mobile]').fill('13800000001')
+    await app.page.locator('input[name=password]').fill('abc12345')
+    await app.page.locator('[data-test=agree]').click()
+    await app.page.locator('[data-test=login]').click()
+    await waitForRoute(app.page, HOME)
+    await expect.poll(() => routes(app!.page)).toEqual([HOME.slice(1)])
+    expect(await app.storageItem('BACK_URL')).toBeNull()
+  })
+})
+
 describe('invite code binding at launch', () => {
   const scene = (text: string) => encodeURIComponent(text)
 
@@ -119,8 +181,8 @@ describe('invite code binding at launch', () => {
     expect(await app.backend.requests('user/center')).toEqual([])
     expect((await app.backend.requests('index/config')).length).toBe(1)
 
-    // The sign-in page stays up (the launch page's switch home waits below it); signing in binds the
-    // kept code once and then lands on the home tab.
+    // The sign-in page stays up over the home tab; signing in binds the kept code once and then lands
+    // on the home tab.
     await app.page.waitForTimeout(1000)
     expect((await route(app.page)).split('?')[0]).toBe('/pages/login/login')
     await app.page.locator('input[name=mobile]').fill('13800000001')

@@ -5,7 +5,7 @@ import { pinia } from '@/store'
 import { registerGlobalComponents } from '@/components/register'
 import { appSettings, installRouter, navHeight, PAGES, registerRouterLink } from '@/router'
 import { screenFiles, screenLoaders } from '@/router/screens'
-import { PlainKey, plainStorage } from '@/utils/cache'
+import { guidePassed } from '@/utils/cache'
 import { replyNavigation } from '@/utils/login'
 import { askAhead, setReplyNavigation } from '@/utils/request'
 import { applyTheme } from '@/config/theme'
@@ -16,21 +16,18 @@ import App from './App.vue'
 /** The addressed page's path; the bare address is the entry page. */
 const firstPath = (): string => decodeURI(window.location.pathname).replace(/^\/+|\/+$/g, '') || appSettings.entryPage
 
-/** Fetches the addressed page's chunk while the cache loads, so the first page renders at mount. */
-function preloadFirstScreen(): Promise<unknown> {
-  const load = screenLoaders[firstPath()]
+const HOME_TAB = PAGES.home.slice(1)
+
+/** Fetches a page's chunk while the cache loads, so the first page renders at mount. */
+function preload(path: string): Promise<unknown> {
+  const load = screenLoaders[path]
   return load ? load().catch(() => undefined) : Promise.resolve()
 }
 
-/** The home tab comes first: addressed itself, or a returning member's entry page passes straight to it. */
+/** The home tab comes first: addressed itself, or a returning member's entry page opens it in its place. */
 function startsOnHomeTab(): boolean {
   const path = firstPath()
-  if (path === PAGES.home.slice(1)) return true
-  try {
-    return path === appSettings.entryPage && !!plainStorage.get<boolean>(PlainKey.launchFlag)
-  } catch {
-    return false
-  }
+  return path === HOME_TAB || (path === appSettings.entryPage && guidePassed() === true)
 }
 
 /** Lets the browser paint and handle input between the start-up steps instead of one long task. */
@@ -49,11 +46,15 @@ async function start(): Promise<void> {
   // The first screen's own code (already fetched with the entry), for its requests below.
   const deviceHome = import('@/components/device-home/useDeviceHome').catch(() => null)
   // Reads of the device cache are synchronous from here on (the guard reads the token at once).
-  await Promise.all([storage.init(), preloadFirstScreen()])
+  // Which page the bare address opens is known once the cache is read; the home tab is the likelier.
+  const first = firstPath()
+  await Promise.all([storage.init(), preload(first === appSettings.entryPage ? HOME_TAB : first)])
+  const onHomeTab = startsOnHomeTab()
+  if (!onHomeTab && first === appSettings.entryPage) await preload(first)
   const app = createApp(App)
   app.use(pinia)
   // The home tab's replies travel while the rest of start-up runs; its own requests take them.
-  const home = startsOnHomeTab() ? await deviceHome : null
+  const home = onHomeTab ? await deviceHome : null
   if (home) askAhead(home.askDeviceHomeAhead)
   await nextTask()
   applyTheme()

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { app as phoneApp, system } from '@/platform'
 import { useAppStore } from '@/store/app'
-import { Cache, CacheKey } from '@/utils/cache'
+import { Cache, CacheKey, guidePassed } from '@/utils/cache'
 import { askAhead } from '@/utils/request'
 import { activeStack, setActiveStack } from './active'
 import { setHookTrace } from './context'
@@ -88,6 +88,8 @@ export function installRouter(app: App): PageStack {
     isAndroid: () => system.getSystemInfo().platform === 'android',
     document: typeof document !== 'undefined' ? document : undefined,
     askAhead: (path, query) => askScreenAhead(path, query, askAhead),
+    // An unreadable flag opens the entry page, which shows the guide once more.
+    entryOpensHome: () => guidePassed() === true,
   })
   setActiveStack(stack)
   app.use(stack.router)

@@ -7,6 +7,8 @@ import { createMemoryHistory } from 'vue-router'
 import { app as phoneApp } from '@/platform'
 import { fakeControl } from '@/platform/fake'
 import { config } from '@/config'
+import { storage } from '@/platform'
+import { guidePassed } from '@/utils/cache'
 import { setActiveStack } from './active'
 import PageHost from './components/PageHost.vue'
 import { onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, setTitleButtonRedDot, stopPullDownRefresh } from './lifecycle'
@@ -110,7 +112,7 @@ let timer = manualTimer()
 
 async function open(
   start = `/${HOME}`,
-  options: { signedIn?: boolean; platform?: 'android' | 'web'; navigation?: TopLevelNavigation; siteBefore?: string } = {},
+  options: { signedIn?: boolean; platform?: 'android' | 'web'; navigation?: TopLevelNavigation; siteBefore?: string; entryOpensHome?: () => boolean } = {},
 ): Promise<void> {
   token = options.signedIn ? 'tok' : ''
   android = options.platform === 'android'
@@ -135,6 +137,7 @@ async function open(
     isAndroid: () => android,
     timer,
     askAhead: (path, query) => asked.push(`${path} ${JSON.stringify(query)}`),
+    entryOpensHome: options.entryOpensHome,
   })
   setActiveStack(stack)
   wrapper = mount(PageHost, { props: { stack }, global: { plugins: [stack.router] }, attachTo: document.body })
@@ -648,6 +651,110 @@ describe('page stack', () => {
     await settle()
     expect(routes()).toEqual([HOME, '404'])
     expect(wrapper.find('.kv-page--top').text()).toContain('页面不存在')
+  })
+})
+
+describe('start at the entry page', () => {
+  /** The launch page as it behaves: the home tab once the guide was passed, else the guide. */
+  function launchScreen(): void {
+    const launch = defineComponent({
+      setup() {
+        onLoad(() => {
+          log.push('launch:load')
+          if (guidePassed()) void stack.switchTab(`/${HOME}`)
+        })
+        onUnload(() => log.push('launch:unload'))
+        return () => h('div', { class: 'screen', 'data-screen': 'launch' })
+      },
+    })
+    loaders[LAUNCH] = () => Promise.resolve({ default: launch })
+  }
+  const returning = () => guidePassed() === true
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+    storage.removeItem('launchFlag')
+  })
+
+  it.each([
+    ['the bare address', '/'],
+    ['the bare address with a launch query', '/?invite_code=A'],
+    ['the entry page by name', `/${LAUNCH}`],
+  ])('a returning member at %s starts on the home tab without mounting the launch page', async (_case, address) => {
+    storage.setItem('launchFlag', 'true')
+    launchScreen()
+    await open(address, { signedIn: true, entryOpensHome: returning })
+    expect(routes()).toEqual([HOME])
+    expect(memory.location).toBe(`/${HOME}`)
+    expect(visibleScreens()).toEqual(['home'])
+    expect(log).toEqual(['home:load {}', 'home:show'])
+    expect(backUrls).toEqual([])
+  })
+
+  it.each([
+    ['first start: no flag', () => undefined],
+    ['the flag cannot be read', () => vi.spyOn(storage, 'getItem').mockImplementation(() => { throw new Error('storage gone') })],
+    ['the flag reads false', () => storage.setItem('launchFlag', 'false')],
+  ])('%s: the launch page opens, for the guide', async (_case, arrange) => {
+    arrange()
+    launchScreen()
+    await open('/', { signedIn: true, entryOpensHome: returning })
+    expect(routes()).toEqual([LAUNCH])
+    expect(visibleScreens()).toEqual(['launch'])
+  })
+
+  it('a deep link opens its own page, flag or not', async () => {
+    storage.setItem('launchFlag', 'true')
+    launchScreen()
+    await open(`/${GOODS}?id=7`, { entryOpensHome: returning })
+    expect(routes()).toEqual([GOODS])
+    expect(log).toEqual(['goods:load {"id":"7"}', 'goods:show'])
+  })
+
+  it.each([
+    ['/', '/'],
+    ['/?invite_code=A', '/?invite_code=A'],
+  ])('signed out at %s, the back address and the pages are those of the launch page switching home', async (address) => {
+    launchScreen()
+    // Through the launch page: the flag is only read by the page itself.
+    storage.setItem('launchFlag', 'true')
+    await open(address)
+    expect(log).toContain('launch:load')
+    const through = { routes: routes(), backUrls, location: memory.location }
+    wrapper.unmount()
+    stack.dispose()
+
+    await open(address, { entryOpensHome: returning })
+    expect(log).not.toContain('launch:load')
+    expect({ routes: routes(), backUrls, location: memory.location }).toEqual(through)
+    expect(through).toEqual({ routes: [HOME], backUrls: [address], location: `/${HOME}` })
+
+    // The home tab's sign-in, opened over it, remembers the home tab as before.
+    await stack.navigateTo(`/${LOGIN}`)
+    await settle()
+    expect(routes()).toEqual([HOME, LOGIN])
+    expect(backUrls).toEqual([address, `/${HOME}`])
+  })
+
+  it('opened again later in the run, the launch page mounts and switches home itself', async () => {
+    storage.setItem('launchFlag', 'true')
+    launchScreen()
+    await open('/', { signedIn: true, entryOpensHome: returning })
+    await stack.reLaunch('/')
+    await settle()
+    expect(log).toContain('launch:load')
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('the back step at the home tab it started on changes nothing, and Android ends the app', async () => {
+    storage.setItem('launchFlag', 'true')
+    launchScreen()
+    await open('/', { signedIn: true, platform: 'android', entryOpensHome: returning })
+    await stack.navigateBack()
+    await settle()
+    expect(routes()).toEqual([HOME])
+    fakeControl.emit('app.back')
+    expect(fakeControl.callsOf('app', 'exitApp')).toHaveLength(1)
   })
 })
 

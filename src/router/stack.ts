@@ -18,7 +18,7 @@ import { createBackStep, globalTimer, type PageTimer, type TopLevelNavigation } 
 import { createOpenOnce, type OpenTarget } from './open-once'
 import { decideGuard } from './guard'
 import { decodeQuery, encodeQuery, parseSearch, splitAddress, type PageQuery } from './query'
-import { appSettings, findPage, pages, type PageEntry } from './registry'
+import { appSettings, findPage, PAGES, pages, type PageEntry } from './registry'
 
 export interface NavigateOptions {
   /** Record-valued fields come back unchanged in the opened page's onLoad. */
@@ -58,6 +58,8 @@ export interface PageStackDeps {
   timer?: PageTimer
   /** Sends the first reads of a page being opened (after the login guard), before its screen loads. */
   askAhead?(path: string, query: PageQuery): void
+  /** A start at the entry page opens the home tab in its place (the first-launch guide was passed). */
+  entryOpensHome?(): boolean
 }
 
 export interface AppVisibilityListener {
@@ -192,6 +194,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     const isBack = kind === 'pop' && popDelta < 0
     const first = from === START_LOCATION || stack.length === 0
     const entry = entryOf(to)
+    if (!kind && from === START_LOCATION && entry?.path === appSettings.entryPage && deps.entryOpensHome?.()) return startAtHome(to)
     const decision = decideGuard(
       { path: to.path, fullPath: to.fullPath, auth: entry?.auth },
       first ? null : { path: from.path, fullPath: from.fullPath },
@@ -231,6 +234,15 @@ export function createPageStack(deps: PageStackDeps): PageStack {
   router.onError((error) => {
     console.error('[router] navigation failed', error)
   })
+
+  // The entry page would only switch to the home tab: the start opens it at once, and the guard
+  // records the entry page as left, as that switch would have.
+  function startAtHome(to: RouteLocationNormalized): { path: string; replace: true } {
+    const home = findPage(PAGES.home)
+    const decision = decideGuard({ path: PAGES.home, fullPath: PAGES.home, auth: home?.auth }, { path: to.path, fullPath: to.fullPath }, deps.getToken())
+    if (decision.backUrl !== undefined) deps.writeBackUrl(decision.backUrl)
+    return { path: PAGES.home, replace: true }
+  }
 
   function entryOf(to: RouteLocationNormalized): PageEntry | undefined {
     if (to.name === '404') return NOT_FOUND_ENTRY

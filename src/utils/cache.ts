@@ -38,21 +38,28 @@ export const PlainKey = {
 
 export type PlainKeyName = (typeof PlainKey)[keyof typeof PlainKey]
 
-function read<T>(key: string): T | undefined {
-  let raw: string | null
+/** The stored text (null when absent), or undefined when the storage cannot be read. */
+function rawText(key: string): string | null | undefined {
   try {
-    raw = storage.getItem(key)
+    return storage.getItem(key)
   } catch (err) {
     console.warn('cache: storage unreadable for', key, err instanceof Error ? err.name : '')
     return undefined
   }
-  if (raw === null || raw === '') return undefined
+}
+
+function parse<T>(raw: string | null | undefined): T | undefined {
+  if (raw === null || raw === undefined || raw === '') return undefined
   try {
     return JSON.parse(raw) as T
   } catch {
     // A half-written or foreign entry must not break the screen that reads it: treat it as absent.
     return undefined
   }
+}
+
+function read<T>(key: string): T | undefined {
+  return parse<T>(rawText(key))
 }
 
 function write(key: string, value: unknown): void {
@@ -89,6 +96,12 @@ export const Cache = keyedStore<CacheKeyName>()
 export { Cache as $Cache }
 
 export const plainStorage = keyedStore<PlainKeyName>()
+
+/** Whether the first-launch guide was passed or skipped; null when the storage could not be read. */
+export function guidePassed(): boolean | null {
+  const raw = rawText(PlainKey.launchFlag)
+  return raw === undefined ? null : !!parse<unknown>(raw)
+}
 
 /**
  * Everything that belongs to the signed-in member, cleared on sign-out and when another member signs
