@@ -55,9 +55,9 @@ export default defineConfig(({ command, mode }) => {
       process.exit(1)
     }
   }
-  // The entry page and the home tab it switches to (the first screen a member sees), and the
-  // operations start-up asks on its own: the app settings, a returning member's record.
-  const start = firstScreen(process.cwd(), ['src/pages/indexs/indexs.vue', 'src/pages/index/index.vue'], ['src/api/startup.ts'])
+  // The home tab (the first screen a returning member sees; the launch page only opens on a first
+  // start), and the operations start-up asks on its own: the app settings, a returning member's record.
+  const start = firstScreen(process.cwd(), ['src/pages/index/index.vue'], ['src/api/startup.ts'])
   return {
     plugins: [contentPolicyPlugin(env, command === 'build' && !fake), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd()), start.plugin],
     resolve: {
