@@ -5,7 +5,8 @@ import type { PushMessage } from '@/platform'
 const router = await vi.hoisted(async () => (await import('@/router/testing')).mockRouter())
 vi.mock('@/router', () => router)
 
-import { clickedPageAddress, installPushHandlers, receivedNotification } from './push'
+import { installPushHandlers } from './push'
+import { clickedPageAddress, receivedNotification } from './push-messages'
 
 const page = '/pages/news_details/news_details?id=7'
 
@@ -65,8 +66,9 @@ describe('installed handlers', () => {
     vi.useRealTimers()
   })
 
-  it('a tap opens its registered page 1000 ms later', () => {
+  it('a tap opens its registered page 1000 ms later', async () => {
     fakeControl.emit('push.click', { payload: page })
+    await vi.dynamicImportSettled()
     vi.advanceTimersByTime(999)
     expect(router.openOutsideAddress).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -77,16 +79,28 @@ describe('installed handlers', () => {
     ['unregistered page', { payload: '/pages/nowhere/nowhere' }],
     ['outside address', { payload: 'https://evil.test/' }],
     ['no payload', {}],
-  ])('a tap with an %s opens nothing and throws nothing', (_name, message) => {
+  ])('a tap with an %s opens nothing and throws nothing', async (_name, message) => {
     expect(() => fakeControl.emit('push.click', message)).not.toThrow()
+    await vi.dynamicImportSettled()
     vi.advanceTimersByTime(2000)
     expect(router.openOutsideAddress).not.toHaveBeenCalled()
   })
 
-  it('a received message becomes a local notification; a malformed one does not', () => {
+  it('a received message becomes a local notification; a malformed one does not', async () => {
     fakeControl.emit('push.receive', { content: '{"title":"标题","content":"正文"}' })
     fakeControl.emit('push.receive', { content: 'not json' })
+    await vi.dynamicImportSettled()
     const shown = fakeControl.callsOf('push', 'createLocalNotification').map((c) => c.args[0])
     expect(shown).toEqual([{ title: '标题', content: '正文', payload: { title: '标题', content: '正文' } }])
+  })
+
+  it('a message whose code arrives after the handlers were taken down is not acted on', async () => {
+    fakeControl.emit('push.receive', { content: '{"title":"标题","content":"正文"}' })
+    fakeControl.emit('push.click', { payload: page })
+    uninstall()
+    await vi.dynamicImportSettled()
+    vi.advanceTimersByTime(2000)
+    expect(fakeControl.callsOf('push', 'createLocalNotification')).toEqual([])
+    expect(router.openOutsideAddress).not.toHaveBeenCalled()
   })
 })
