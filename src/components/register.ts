@@ -1,15 +1,14 @@
 // Global components, registered by the app entry in the order start-up requires: the loading
 // overlay, the end-of-list line, the pull-to-refresh list, the update prompt and the floating
-// customer-service button; then the share sheet. The two small ones are eager; the others load with the first screen
-// that places them, so the first screen's bundle stays small.
+// customer-service button; then the share sheet. The end-of-list line is eager; the others load with
+// the first screen that places them, so the first screen's bundle stays small.
 import { defineAsyncComponent, type App } from 'vue'
-import RfLoading from './rf-loading/rf-loading.vue'
 import LoadAll from './load-all/load-all.vue'
 
 // Registered under PascalCase names; templates place them by their tags (<rf-loading>, <load-all>,
 // <paged-list>, <app-update>, <wm-list-add>).
 export function registerGlobalComponents(app: App): void {
-  app.component('RfLoading', RfLoading)
+  app.component('RfLoading', defineAsyncComponent(() => import('./rf-loading/rf-loading.vue')))
   app.component('LoadAll', LoadAll)
   app.component('PagedList', defineAsyncComponent(() => import('./paged-list/paged-list.vue')))
   app.component('AppUpdate', defineAsyncComponent(() => import('./rovane-update/app-update.vue')))
@@ -22,7 +21,7 @@ export function registerGlobalComponents(app: App): void {
 
 declare module 'vue' {
   export interface GlobalComponents {
-    RfLoading: typeof RfLoading
+    RfLoading: (typeof import('./rf-loading/rf-loading.vue'))['default']
     LoadAll: typeof LoadAll
     PagedList: (typeof import('./paged-list/paged-list.vue'))['default']
     AppUpdate: (typeof import('./rovane-update/app-update.vue'))['default']
