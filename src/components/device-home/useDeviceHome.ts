@@ -1,11 +1,13 @@
 // The device-subscription screen of the home tab and the media page: the carousel, the offers and
 // the member's own devices, with the agreement check after each answered owned-device request. The
-// signing (drawn by its own component) joins once there is something to sign or to ask.
+// check comes with its first run and the signing (drawn by its own component) joins once there is
+// something to sign or to ask.
 import { ref, shallowRef } from 'vue'
 import { getAdList, getEquipmentList, getEquipmentOrderList } from '@/api/store'
 import { AdPosition, type AdItem, type DeviceOffer, type OwnedDevice } from '@/api/store.types'
 import { navigateTo, onHide, onLoad, onShow, PAGES, pageUrl } from '@/router'
-import { signingToAsk, useAgreementCheck } from '@/esign/useAgreementCheck'
+import { signingToAsk } from '@/esign/agreements'
+import type { AgreementCheck } from '@/esign/useAgreementCheck'
 import { toast } from '@/utils/tools'
 
 /** Neither list pages: the first page is all the screen shows. */
@@ -47,6 +49,9 @@ export function askDeviceHomeAhead(): void {
   void askDevices()
 }
 
+/** After the frame being drawn is on screen: what the first frame does not show waits for it. */
+const afterFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+
 export function useDeviceHome() {
   /** 0 "设备认购", 1 "设备换绑". */
   const current = ref(0)
@@ -55,7 +60,11 @@ export function useDeviceHome() {
   const devices = shallowRef<OwnedDevice[]>([])
   /** Until the offers have answered. */
   const loading = ref(true)
-  const agreements = useAgreementCheck()
+  /** The agreement check's state, once its code has come. */
+  const agreements = shallowRef<AgreementCheck | null>(null)
+  let checkLoaded: Promise<AgreementCheck> | undefined
+  const agreementCheck = (): Promise<AgreementCheck> =>
+    (checkLoaded ??= import('@/esign/useAgreementCheck').then((m) => (agreements.value = m.useAgreementCheck())))
   /** The signing's own part (its popups and payment) is needed once there is something to sign or ask. */
   const signingNeeded = ref(false)
   /** The screen is on top: popups laid over the whole app wait while another page covers it. */
@@ -93,8 +102,16 @@ export function useDeviceHome() {
     }
     if (asked !== devicesAsked || res.code !== 1) return
     devices.value = (res.data?.list ?? []).slice(0, FIRST_PAGE.page_size)
-    await agreements.checkAgreements('default')
-    if (agreements.anyUnsigned()) signingNeeded.value = true
+    let check: AgreementCheck
+    try {
+      check = agreements.value ?? (await afterFrame(), await agreementCheck())
+    } catch {
+      // Its code did not come: the next show checks again.
+      checkLoaded = undefined
+      return
+    }
+    await check.checkAgreements('default')
+    if (check.anyUnsigned()) signingNeeded.value = true
   }
 
   onLoad(() => {
@@ -105,7 +122,10 @@ export function useDeviceHome() {
   onHide(() => (shown.value = false))
   onShow(() => {
     shown.value = true
-    if (signingToAsk()) signingNeeded.value = true
+    if (signingToAsk()) {
+      signingNeeded.value = true
+      void agreementCheck().catch(() => (checkLoaded = undefined))
+    }
     void loadDevices()
   })
 
