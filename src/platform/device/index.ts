@@ -3,11 +3,12 @@
 // What start-up reads synchronously is loaded with the app; the rest on its first use.
 import type {
   AdService, ClipboardService, GeoService, InAppBrowser, Launcher, MapService, MediaService, PaymentChannels, PhoneService, Platform,
-  PrivacyScreen, PushService, SecureStorage, ShareService, SystemService, Updater,
+  PrivacyScreen, PushService, ShareService, SystemService, Updater,
 } from '../types'
 import { app } from './app'
 import { isNative } from './native'
 import { storage } from './storage'
+import { secureStorage } from './secure'
 import { systemInfo } from './screen'
 import { wechatInstalled } from './wechat'
 
@@ -51,7 +52,8 @@ const push: PushService = {
 
 const devicePlatform: Platform = {
   storage,
-  secureStorage: onFirstUse<SecureStorage>(() => import('./secure').then((m) => m.secureStorage), { get: true, set: true, remove: true, clear: true }),
+  // The sign-in token's store: start-up reads it, so it comes with the app.
+  secureStorage,
   app,
   push,
 
