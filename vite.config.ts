@@ -10,6 +10,7 @@ import { productionAddressMessage, productionAddressProblems } from './scripts/p
 import { operationRowsPerTable, operationsByTable } from './build/operation-rows.ts'
 import { firstScreen } from './build/first-screen.ts'
 import { contentPolicyPlugin } from './build/content-policy.ts'
+import { iconGlyphs } from './build/icon-glyphs.ts'
 
 /**
  * Vant inlines its icon font into its CSS as base64 (about 25 KB gzip in the first screen's styles)
@@ -59,7 +60,7 @@ export default defineConfig(({ command, mode }) => {
   // start), and the operations start-up asks on its own: the app settings, a returning member's record.
   const start = firstScreen(process.cwd(), ['src/pages/index/index.vue'], ['src/api/startup.ts'])
   return {
-    plugins: [contentPolicyPlugin(env, command === 'build' && !fake), vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd()), start.plugin],
+    plugins: [contentPolicyPlugin(env, command === 'build' && !fake), vantIconFontAsFile(), iconGlyphs(process.cwd(), ['src/pages/indexs/indexs.vue', 'src/pages/index/index.vue']), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd()), start.plugin],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,5 +1,7 @@
 // Every screen file with its chunk's preload list. This table grows with each screen, so it is a
 // chunk of its own, fetched at idle after start-up or on the first page that is not part of the first screen.
+// The icon glyphs that only screens name come with the table, so every screen has them when it draws.
+import 'virtual:kelvanto-icon-glyphs.css'
 import type { PageQuery } from './query'
 import type { ScreenLoader } from './stack'
 
