@@ -50,10 +50,10 @@ afterAll(() => {
 })
 
 // The scripts and styles index.html names (what the first screen fetches before anything draws).
-// `npm run bench` holds the whole first screen to 80 KB in 8 requests; this cheaper guard stops
-// the named files from growing past today's size (about 95.3 KB) plus a little room: lower it as
+// `npm run bench` holds the whole first screen to 85 KB in 8 requests; this cheaper guard stops
+// the named files from growing past today's size (about 93.2 KB) plus a little room: lower it as
 // the first screen shrinks.
-const FIRST_SCREEN_GZIP_BYTES = 95.5 * 1024
+const FIRST_SCREEN_GZIP_BYTES = 93.4 * 1024
 const FIRST_SCREEN_FILES = 7
 
 describe('production build', () => {
@@ -129,5 +129,22 @@ describe('production build', () => {
     const total = sizes.reduce((sum, f) => sum + f.gzip, 0)
     expect(named.length, named.join(', ')).toBeLessThanOrEqual(FIRST_SCREEN_FILES)
     expect(total, sizes.map((f) => `${f.file} ${f.gzip}`).join(', ')).toBeLessThanOrEqual(FIRST_SCREEN_GZIP_BYTES)
+  }, 120000)
+
+  it('draws the first screen\'s icons from its own styles and leaves the glyphs only screens name to the table of screens', () => {
+    const { out, status, stderr } = productionBuild()
+    expect(status, stderr).toBe(0)
+    const html = readFileSync(join(out, 'index.html'), 'utf8')
+    const firstStyles = [...html.matchAll(/href="\/([^"]+\.css)"/g)].map((m) => readFileSync(join(out, m[1]), 'utf8')).join('')
+    const assets = readdirSync(join(out, 'assets'))
+    const tableStyles = assets.filter((f) => /^screen-files-.*\.css$/.test(f)).map((f) => readFileSync(join(out, 'assets', f), 'utf8')).join('')
+    const glyph = (name: string) => `.van-icon-${name}:before{`
+    // the home tab's tab titles and offer gift; the sign popup the home tab opens by itself
+    for (const name of ['shopping-cart', 'shopping-cart-o', 'exchange', 'replay', 'gift-o', 'close', 'records-o']) expect(firstStyles, name).toContain(glyph(name))
+    // the spell area's and the purchase area's tiles
+    for (const name of ['flag-o', 'fire-o']) {
+      expect(firstStyles, name).not.toContain(glyph(name))
+      expect(tableStyles, name).toContain(glyph(name))
+    }
   }, 120000)
 })
