@@ -102,6 +102,10 @@ describe('every registered address opens', () => {
     await waitForTop(app.page, '/bundle/pages/recharge_record/recharge_record')
     await app.page.locator(`${TOP} [data-test="placeholder-back"]`).click()
     await waitForTop(app.page, '/bundle/pages/user_wallet/user_wallet')
+    // The push handling comes with the first message (on the phone from its own files): a message
+    // without an address brings it before the connection goes.
+    await app.fake.emit('push.click', {})
+    await expect.poll(() => app!.page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/push-messages')))).toBe(true)
     await app.page.route('**/*.js', (route) => route.abort())
     await app.fake.emit('push.click', { payload: '/bundle/pages/user_order/user_order' })
     await waitForTop(app.page, '/bundle/pages/user_order/user_order')

@@ -235,8 +235,10 @@ describe('push messages', () => {
     await waitForRoute(app.page, HOME)
     await app.fake.emit('push.receive', { content: JSON.stringify({ title: '发货通知', content: '您的订单已发货' }) })
     await app.fake.emit('push.receive', { content: 'not json' })
-    const shown = (await app.fake.callsOf('push', 'createLocalNotification')).map((c) => c.args[0])
-    expect(shown).toEqual([{ title: '发货通知', content: '您的订单已发货', payload: { title: '发货通知', content: '您的订单已发货' } }])
+    // The handling comes with the first message.
+    await expect
+      .poll(async () => (await app!.fake.callsOf('push', 'createLocalNotification')).map((c) => c.args[0]))
+      .toEqual([{ title: '发货通知', content: '您的订单已发货', payload: { title: '发货通知', content: '您的订单已发货' } }])
   })
 })
 
