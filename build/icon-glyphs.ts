@@ -42,12 +42,12 @@ function files(dir: string, keep: (file: string) => boolean): string[] {
 }
 
 /**
- * `firstPages`: the page files of the first screen. Every other page and what sits beside it loads
- * only through the table of screens; the rest of src and all of Vant count as loaded without it.
+ * `directPages`: the page files that load without the table of screens. Every other page and what
+ * sits beside it loads only through the table; the rest of src and all of Vant count as loaded without it.
  */
-export function iconGlyphs(root: string, firstPages: readonly string[]): Plugin {
+export function iconGlyphs(root: string, directPages: readonly string[]): Plugin {
   const src = resolve(root, 'src')
-  const first = new Set(firstPages.map((p) => resolve(root, p)))
+  const first = new Set(directPages.map((p) => resolve(root, p)))
   let split: { named: Set<string>; later: string } | undefined
   let building = false
 
