@@ -1,6 +1,6 @@
 // Builds the API functions from the rows of ./operations, so a function can only send what its row says.
 
-import { request, type ResponseEnvelope } from '@/utils/request'
+import { asRead, request, type ResponseEnvelope } from '@/utils/request'
 import { client } from '@/utils/tools'
 import { findOperation, type ApiTable, type ArgumentForm, type Operation } from './operations'
 
@@ -38,7 +38,8 @@ function payloadOf(op: Operation, arg: unknown): Record<string, unknown> | undef
 
 function send<T>(op: Operation, payload: Record<string, unknown> | undefined, path = op.path): Reply<T> {
   if (op.method === 'GET') return payload === undefined ? request.get<T>(path) : request.get<T>(path, { params: payload })
-  return payload === undefined ? request.post<T>(path) : request.post<T>(path, payload)
+  const post = () => (payload === undefined ? request.post<T>(path) : request.post<T>(path, payload))
+  return op.reads ? asRead(post) : post()
 }
 
 /**

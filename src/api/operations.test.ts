@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const { get, post } = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-vi.mock('@/utils/request', () => ({ request: { get, post } }))
+vi.mock('@/utils/request', () => ({ request: { get, post }, asRead: <T>(call: () => T) => call() }))
 // A value no caller would send, so a `client` that reaches the backend provably came from the tools.
 const CLIENT = 77
 vi.mock('@/utils/tools', () => ({ client: 77 }))

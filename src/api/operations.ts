@@ -29,6 +29,8 @@ export interface Operation {
   addsClient?: boolean
   /** Method and path chosen here because the backend contract leaves them open. */
   assumed?: boolean
+  /** A POST that only reads, so a page may ask it ahead of its screen. */
+  reads?: boolean
   argument?: ArgumentForm
   idField?: string
   wrapField?: string
@@ -200,7 +202,7 @@ const storeFixed = rows('store', [
   ['getEquipmentDetail', 'GET', 'Equipment/activityDetail', 'query'],
   ['orderEquipment', 'POST', 'Equipment/buy', 'body'],
   ['getEquipmentOrderList', 'GET', 'Equipment/equipmentList', 'query'],
-  ['getEquipmentMoney', 'POST', 'Equipment/equipment_money', 'body'],
+  ['getEquipmentMoney', 'POST', 'Equipment/equipment_money', 'body', { reads: true }],
   ['getEarningsCount', 'POST', 'Equipment/earningsCount', 'body'],
   ['getEarningsList', 'POST', 'Equipment/earningsList', 'body'],
   ['checkEquipmentSign', 'POST', 'Equipment/checkSign', 'body'],
@@ -333,6 +335,7 @@ const activityFixed = rows('activity', [
 // ---------------------------------------------------------------------------------------------
 
 const A: Extra = { assumed: true }
+const A_READ: Extra = { ...A, reads: true }
 const A_CLIENT: Extra = { assumed: true, addsClient: true }
 const A_ID: Extra = { assumed: true, argument: 'id' }
 
@@ -382,7 +385,7 @@ const userAssumed = rows('user', [
 const storeAssumed = rows('store', [
   ['getOrderGetPayWay', 'POST', 'order/getPayWay', 'body', A],
   ['getPayResult', 'POST', 'pay/payResult', 'body', A],
-  ['getGoodsDetail', 'POST', 'goods/getGoodsDetail', 'body', A],
+  ['getGoodsDetail', 'POST', 'goods/getGoodsDetail', 'body', A_READ],
   ['getGoodsList', 'POST', 'goods/getGoodsList', 'body', A],
   ['getSearchpage', 'GET', 'goods/getSearchPage', 'none', A],
   ['getGoodsColumn', 'GET', 'goods_column/getGoodsColumn', 'none', A],
@@ -405,7 +408,7 @@ const activityAssumed = rows('activity', [
 ])
 
 const orderAssumed = rows('order', [
-  ['orderInfo', 'POST', 'order/info', 'body', A],
+  ['orderInfo', 'POST', 'order/info', 'body', A_READ],
   ['orderBuy', 'POST', 'order/buy', 'body', A],
   ['getOrderList', 'POST', 'order/lists', 'body', A],
   // the store table's request-options operation of the same name is this backend operation

@@ -23,26 +23,35 @@ describe('screen loaders', () => {
 describe('first reads asked ahead', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  /** The GETs the page at `path` asks ahead for `query`, all made inside the ask-ahead call. */
+  /** The requests the page at `path` asks ahead for `query`, all made inside the ask-ahead call. */
   async function askedAhead(path: string, query: Record<string, unknown>): Promise<unknown[][]> {
-    const get = vi.spyOn(request, 'get').mockResolvedValue({ code: 0, msg: '', data: undefined, show: false })
+    const none = { code: 0, msg: '', data: undefined, show: false }
+    const get = vi.spyOn(request, 'get').mockResolvedValue(none)
+    const post = vi.spyOn(request, 'post').mockResolvedValue(none)
     const made: unknown[][] = []
     await new Promise<void>((resolve) => {
       askScreenAhead(path, query, (calls) => {
         calls()
-        made.push(...get.mock.calls)
+        made.push(...get.mock.calls.map((c) => ['GET', ...c]), ...post.mock.calls.map((c) => ['POST', ...c]))
         resolve()
+        return () => undefined
       })
       setTimeout(resolve, 5000)
     })
     return made
   }
 
+  const bought = { goods: [{ item_id: 31, num: 2, goods_id: 11, shop_id: 1 }], type: 'buy' }
+
   it.each([
-    ['device details', 'pages/index_autumn/media/equipmentDetails/equipmentDetails', { from: 'equipment', id: '1' }, [['Equipment/activityDetail', { params: { activity_id: '1' } }]]],
-    ['ad-package details', 'pages/index_autumn/media/equipmentDetails/equipmentDetails', { from: 'advert', id: '11' }, [['Advert/activityDetail', { params: { activity_id: '11' } }]]],
-    ['device centre', 'pages/personal-center/equipmentCenter/equipmentCenter', {}, [['Equipment/equipmentList', { params: { page_no: 1, page_size: 20 } }]]],
-    ['a page that declares none', 'pages/goods_details/goods_details', { id: '7' }, []],
+    ['device details', 'pages/index_autumn/media/equipmentDetails/equipmentDetails', { from: 'equipment', id: '1' }, [['GET', 'Equipment/activityDetail', { params: { activity_id: '1' } }]]],
+    ['ad-package details', 'pages/index_autumn/media/equipmentDetails/equipmentDetails', { from: 'advert', id: '11' }, [['GET', 'Advert/activityDetail', { params: { activity_id: '11' } }]]],
+    ['device centre', 'pages/personal-center/equipmentCenter/equipmentCenter', {}, [['GET', 'Equipment/equipmentList', { params: { page_no: 1, page_size: 20 } }], ['POST', 'Equipment/equipment_money']]],
+    ['goods details', 'pages/goods_details/goods_details', { id: '7' }, [['POST', 'goods/getGoodsDetail', { goods_id: '7' }]]],
+    ['goods details by a shared code', 'pages/goods_details/goods_details', { scene: encodeURIComponent('id=8&x=1') }, [['POST', 'goods/getGoodsDetail', { goods_id: '8' }]]],
+    ['checkout', 'pages/confirm_order/confirm_order', { data: bought }, [['POST', 'order/info', { goods: JSON.stringify(bought.goods), cart_id: '', coupon_id: [] }]]],
+    ['a group buy\'s checkout, whose preview shares its operation with the purchase', 'pages/confirm_order/confirm_order', { data: { ...bought, teamId: 5 } }, []],
+    ['a page that declares none', 'pages/shop_cart/shop_cart', {}, []],
   ])('%s: sends what its load sends', async (_label, path, query, expected) => {
     expect(await askedAhead(path, query)).toEqual(expected)
   }, 60_000)

@@ -11,12 +11,15 @@ const direct: Record<string, ScreenLoader | undefined> = Object.fromEntries(
   FIRST_SCREENS.map((path) => [path, firstScreens[`../${path}.vue`]]),
 )
 
-let table: Promise<Record<string, ScreenLoader>> | undefined
+type ScreenTable = typeof import('./screen-files')
 
-/** The table of every screen file; a failed fetch is tried again on the next page. */
-export function screenFiles(): Promise<Record<string, ScreenLoader>> {
+let table: Promise<ScreenTable> | undefined
+/** The table once it is in: a page opened then asks ahead at once, not a task later. */
+let loadedTable: ScreenTable | undefined
+
+function tableModule(): Promise<ScreenTable> {
   table ??= import('./screen-files').then(
-    (m) => m.screenFiles,
+    (m) => (loadedTable = m),
     (error: unknown) => {
       table = undefined
       throw error
@@ -25,25 +28,36 @@ export function screenFiles(): Promise<Record<string, ScreenLoader>> {
   return table
 }
 
+/** The table of every screen file; a failed fetch is tried again on the next page. */
+export function screenFiles(): Promise<Record<string, ScreenLoader>> {
+  return tableModule().then((m) => m.screenFiles)
+}
+
 /**
  * Sends the first reads the screen at `path` declares for `query` through `ahead` (the HTTP client's
- * ask-ahead), while its code loads; the screen's own requests then take the replies.
+ * ask-ahead), while its code loads; the screen's own requests then take the replies. The returned
+ * call drops the replies the screen has not taken (its page closed).
  */
-export function askScreenAhead(path: string, query: PageQuery, ahead: (calls: () => void) => void): void {
-  if (path in direct) return
-  import('./screen-files').then(
-    (m) => {
-      const ask = m.screenAsks[path]
-      if (ask) ahead(() => ask(query))
-    },
-    // The page's own load tries the table again.
-    () => undefined,
-  )
+export function askScreenAhead(path: string, query: PageQuery, ahead: (calls: () => void) => () => void): () => void {
+  if (path in direct) return () => undefined
+  let drop: (() => void) | undefined
+  let closed = false
+  const ask = (m: ScreenTable) => {
+    const first = m.screenAsks[path]
+    if (first && !closed) drop = ahead(() => first(query))
+  }
+  if (loadedTable) ask(loadedTable)
+  // The page's own load tries the table again.
+  else tableModule().then(ask, () => undefined)
+  return () => {
+    closed = true
+    drop?.()
+  }
 }
 
 async function loadScreen(path: string): Promise<unknown> {
   if (path in direct) return direct[path]?.()
-  const load = (await screenFiles())[path]
+  const load = (loadedTable ?? (await tableModule())).screenFiles[path]
   return load ? load() : undefined
 }
 

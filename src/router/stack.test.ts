@@ -136,7 +136,10 @@ async function open(
     app: phoneApp,
     isAndroid: () => android,
     timer,
-    askAhead: (path, query) => asked.push(`${path} ${JSON.stringify(query)}`),
+    askAhead: (path, query) => {
+      asked.push(`${path} ${JSON.stringify(query)}`)
+      return () => asked.push(`${path} closed`)
+    },
     entryOpensHome: options.entryOpensHome,
   })
   setActiveStack(stack)
@@ -778,7 +781,7 @@ describe('login guard on the stack', () => {
     expect(backUrls).toEqual([`/${GOODS}?id=7`])
   })
 
-  it('asks the first reads of a page ahead once the guard lets it open, with the query its load gets; a page refused to a signed-out member asks nothing', async () => {
+  it('asks the first reads of a page ahead once the guard lets it open, with the query its load gets, until it closes; a page refused to a signed-out member asks nothing', async () => {
     await open(`/${HOME}`)
     asked = []
     await stack.navigateTo(`/${GOODS}`, { query: { id: 7, spec: { item_id: 101 } } })
@@ -790,6 +793,10 @@ describe('login guard on the stack', () => {
     await settle()
     expect(routes()).toEqual([HOME, GOODS, LOGIN])
     expect(asked).toEqual([`${LOGIN} {}`])
+    asked = []
+    await stack.navigateBack(2)
+    await settle()
+    expect(asked).toEqual([`${LOGIN} closed`, `${GOODS} closed`])
   })
 
   it('a first page that needs sign-in opens as the sign-in page without writing BACK_URL', async () => {

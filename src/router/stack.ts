@@ -56,8 +56,11 @@ export interface PageStackDeps {
   navigation?: TopLevelNavigation | null
   /** Defaults to the global timers. */
   timer?: PageTimer
-  /** Sends the first reads of a page being opened (after the login guard), before its screen loads. */
-  askAhead?(path: string, query: PageQuery): void
+  /**
+   * Sends the first reads of a page being opened (after the login guard), before its screen loads;
+   * the returned call, run when the page closes, drops the replies its screen has not taken.
+   */
+  askAhead?(path: string, query: PageQuery): () => void
   /** A start at the entry page opens the home tab in its place (the first-launch guide was passed). */
   entryOpensHome?(): boolean
 }
@@ -252,9 +255,13 @@ export function createPageStack(deps: PageStackDeps): PageStack {
   function recordFor(to: RouteLocationNormalized): PageRecord {
     const entry = entryOf(to) ?? NOT_FOUND_ENTRY
     const record = createPageRecord(entry, to.fullPath, decodeQuery(to.query), entry === NOT_FOUND_ENTRY)
-    if (!record.notFound) deps.askAhead?.(entry.path, record.query)
+    const dropAhead = record.notFound ? undefined : deps.askAhead?.(entry.path, record.query)
+    if (dropAhead) aheadOf.set(record, dropAhead)
     return record
   }
+
+  /** What each open page's first reads asked ahead, dropped when it closes. */
+  const aheadOf = new WeakMap<PageRecord, () => void>()
 
   /** Tab switches asked by a page that has since been covered, by that page. */
   const parkedTabs = new Map<PageRecord, () => void>()
@@ -265,6 +272,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     record.shown = false
     openOnce.release(record)
     runHooks(record, 'unload')
+    aheadOf.get(record)?.()
     parkedTabs.delete(record)
   }
 

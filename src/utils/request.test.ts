@@ -22,7 +22,7 @@ vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 10, showToastText: ui.showToast
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
 vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 
-import { AHEAD_KEEP_MS, askAhead, http, request, setReplyNavigation, uploadFile, uploadMayCarryToken, RequestError } from './request'
+import { AHEAD_KEEP_MS, askAhead, asRead, http, request, setReplyNavigation, uploadFile, uploadMayCarryToken, RequestError } from './request'
 import { replyNavigation } from './login'
 import { useAppStore } from '@/store/app'
 import { Cache, CacheKey } from './cache'
@@ -234,6 +234,66 @@ describe('asking ahead', () => {
     expect(useAppStore().token).toBe('tk-old')
     await request.get('Equipment/activityList', { params: { page_no: 1 } })
     expect(useAppStore().token).toBe('')
+  })
+
+  describe('a read sent as a POST', () => {
+    const readGoods = (body: object) => asRead(() => request.post('goods/getGoodsDetail', body))
+    const askGoods = (body: object) => askAhead(() => void readGoods(body))
+
+    it('is taken once by the screen\'s read with the same body; the next read and a write of the same body ask again', async () => {
+      useAppStore().login({ token: 'tk-1' })
+      scripts.set('/api/goods/getGoodsDetail', { body: { code: 1, msg: '', data: { name: '19.99 元礼盒' } } })
+      askGoods({ goods_id: '11', empty: '' })
+      await settle()
+      expect(seen.map((s) => [s.method, s.url, s.body, s.token])).toEqual([['POST', '/api/goods/getGoodsDetail', '{"goods_id":"11"}', 'tk-1']])
+      await expect(readGoods({ goods_id: '11' })).resolves.toMatchObject({ code: 1, data: { name: '19.99 元礼盒' } })
+      expect(seen).toHaveLength(1)
+      await readGoods({ goods_id: '11' })
+      expect(seen).toHaveLength(2)
+      askGoods({ goods_id: '11' })
+      await settle()
+      await request.post('goods/getGoodsDetail', { goods_id: '11' })
+      expect(seen).toHaveLength(4)
+    })
+
+    it.each([
+      ['another body', () => readGoods({ goods_id: '12' })],
+      ['the same fields in another order', () => readGoods({ b: 2, a: 1 })],
+      ['another member', () => (useAppStore().login({ token: 'tk-2' }), readGoods({ a: 1, b: 2 }))],
+      ['a member signed out', () => (useAppStore().logout(), readGoods({ a: 1, b: 2 }))],
+    ])('%s asks afresh', async (_label, screenRequest) => {
+      useAppStore().login({ token: 'tk-1' })
+      askGoods({ a: 1, b: 2 })
+      await settle()
+      await screenRequest()
+      expect(seen).toHaveLength(2)
+      expect(seen[1].token).toBe(useAppStore().token || undefined)
+    })
+
+    it('is not taken once its visit is over', async () => {
+      useAppStore().login({ token: 'tk-1' })
+      const visitOver = askAhead(() => void readGoods({ goods_id: '11' }))
+      await settle()
+      visitOver()
+      await readGoods({ goods_id: '11' })
+      expect(seen).toHaveLength(2)
+    })
+
+    it.each([
+      ['a refused reply', { status: 502, raw: '' }, { kind: 'status', status: 502 }],
+      ['a reply after the deadline', { delayMs: 200, body: { code: 1, msg: '', data: {} } }, { kind: 'timeout' }],
+    ])('%s says "网络不给力" once the screen takes it, as its own request would, and the retry asks again', async (_label, script, failure) => {
+      http.defaults.timeout = 100
+      scripts.set('/api/goods/getGoodsDetail', script)
+      askGoods({ goods_id: '11' })
+      await settle(250)
+      expect(toasts()).toEqual([])
+      await expect(readGoods({ goods_id: '11' })).rejects.toMatchObject({ method: 'POST', path: 'goods/getGoodsDetail', ...failure })
+      expect(toasts()).toEqual(['网络不给力'])
+      scripts.set('/api/goods/getGoodsDetail', { body: { code: 1, msg: '', data: { name: 'again' } } })
+      await expect(readGoods({ goods_id: '11' })).resolves.toMatchObject({ data: { name: 'again' } })
+      expect(seen).toHaveLength(2)
+    })
   })
 
   it('sends no write ahead', async () => {

@@ -226,22 +226,39 @@ async function exchange(
 /** How long a reply asked ahead waits for the screen's own request before it is dropped. */
 export const AHEAD_KEEP_MS = 10000
 
-/** GET exchanges started ahead of their screen, by address and token; each is taken once. */
-const ahead = new Map<string, { at: number; reply: Promise<unknown> }>()
-let askingAhead = false
+/** Exchanges started ahead of their screen, by method, address, body and token; each is taken once. */
+const ahead = new Map<string, { at: number; reply: Promise<unknown>; visit: object }>()
+/** The visit whose requests are being asked ahead, while `askAhead` runs its calls. */
+let askingFor: object | null = null
+let sendingRead = false
 
 /**
- * Sends the GET requests `calls` makes now, before their screen asks: start-up runs the first
- * screen's requests while its code still loads and runs. The screen's own request for the same
- * address with the same token then takes that reply (its messages and sign-out happen then, as for
- * any reply); anything else asks afresh. Nothing is shown for a reply nobody takes.
+ * Sends the reads `calls` makes now, before their screen asks: start-up runs the first screen's
+ * requests while its code still loads and runs, the page stack a page's while it opens. The
+ * screen's own request for the same address, body and token then takes that reply (its messages
+ * and sign-out happen then, as for any reply); anything else asks afresh. Nothing is shown for a
+ * reply nobody takes. The returned call drops what the screen has not taken (the visit is over).
  */
-export function askAhead(calls: () => void): void {
-  askingAhead = true
+export function askAhead(calls: () => void): () => void {
+  const visit = {}
+  askingFor = visit
   try {
     calls()
   } finally {
-    askingAhead = false
+    askingFor = null
+  }
+  return () => {
+    for (const [key, found] of ahead) if (found.visit === visit) ahead.delete(key)
+  }
+}
+
+/** Sends the POST `call` makes as a read: one that changes nothing, so it may be asked ahead. */
+export function asRead<T>(call: () => T): T {
+  sendingRead = true
+  try {
+    return call()
+  } finally {
+    sendingRead = false
   }
 }
 
@@ -263,19 +280,20 @@ async function send<T>(method: 'GET' | 'POST', path: string, payload: unknown): 
   // The base is always ours: paths never carry a host of their own (leading slashes are dropped).
   const url = http.defaults.baseURL + relative + query
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...tokenHeader() }
-  const key = `${url}\n${headers.token ?? ''}`
+  const key = `${method} ${url}\n${headers.token ?? ''}\n${body ?? ''}`
   const run = () => exchange(method, relative, url, { body, headers }, http.defaults.timeout || REQUEST_TIMEOUT_MS)
-  if (askingAhead) {
+  const read = method === 'GET' || sendingRead
+  if (askingFor) {
     // Only a read may be sent before the screen that wants it.
-    if (method !== 'GET') throw new Error(`request: ${method} ${relative} cannot be asked ahead`)
+    if (!read) throw new Error(`request: ${method} ${relative} cannot be asked ahead`)
     const reply = run()
     // A failure is reported to the request that takes it.
     reply.catch(() => undefined)
-    ahead.set(key, { at: Date.now(), reply })
+    ahead.set(key, { at: Date.now(), reply, visit: askingFor })
     return ASKED_AHEAD
   }
   try {
-    return look<T>(await ((method === 'GET' ? takeAhead(key) : undefined) ?? run()))
+    return look<T>(await ((read ? takeAhead(key) : undefined) ?? run()))
   } catch (err) {
     if (err instanceof RequestError) return transportFailed(err)
     throw err

@@ -1,7 +1,7 @@
 // The goods details page: loads the goods, runs the count-downs, the spec popup in its four modes,
 // the real-name gate, the hand-over to checkout, the cart entry and the bar that fades in on scroll.
 import { computed, nextTick, ref, shallowRef } from 'vue'
-import { addCart, getGoodsDetail } from '@/api/store'
+import { addCart } from '@/api/store'
 import { teamCheck } from '@/api/marketing'
 import type { GoodsDetail, GroupFound, Id } from '@/api/types'
 import type { Sku } from '@/components/spec-popup/spec'
@@ -15,6 +15,7 @@ import {
   activeSection, checkoutRequestFor, countdownSeconds, goodsIdOf, GROUP_BUY, modeOf, MODE_BUTTONS, NORMAL,
   popupButtons, type PopupMode,
 } from './goods'
+import { askGoods } from './ahead'
 
 export const SECTION_TABS = ['商品', '评价', '详情'] as const
 export const GROUP_CAROUSEL_MS = 5000
@@ -75,7 +76,7 @@ export function useGoodsDetails(now: () => number = () => Date.now()) {
     if (loading) return
     loading = true
     try {
-      const res = await getGoodsDetail({ goods_id: goodsId.value })
+      const res = await askGoods(goodsId.value)
       if (res.code !== 1 || !res.data) {
         notFound.value = true
         detail.value = null

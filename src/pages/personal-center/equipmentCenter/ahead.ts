@@ -1,9 +1,10 @@
-// The page's first read, written once: its load sends it, and the page stack asks it ahead while
-// the page's code still loads (the equity request is a POST and waits for the page).
-import { getEquipmentOrderList } from '@/api/store'
+// The page's first reads, written once: its load sends them, and the page stack asks them ahead
+// while the page's code still loads.
+import { getEquipmentMoney, getEquipmentOrderList } from '@/api/store'
 
 export const askDevices = () => getEquipmentOrderList({ page_no: 1, page_size: 20 })
 
 export function firstRequests(): void {
   void askDevices()
+  void getEquipmentMoney()
 }
