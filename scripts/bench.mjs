@@ -471,7 +471,8 @@ async function screensMode(browser, appUrl, api, devicesMember, cartMember) {
         await page.waitForTimeout(400)
       },
       tap: '[data-test="spec-popup"]:visible [data-test="spec-buy"]',
-      to: TOP('/pages/confirm_order/confirm_order', '[data-test="checkout-address"]'),
+      // The shop blocks come with the preview's reply; the address row is drawn before it.
+      to: TOP('/pages/confirm_order/confirm_order', '[data-test="order-shop"]'),
     },
     {
       name: 'personal centre -> device centre',
