@@ -78,6 +78,30 @@ describe('goods details', () => {
     expect(await page.locator(`[data-page="${CHECKOUT}"]`).count()).toBe(0)
   })
 
+  it('each visit from the cart to the goods and on to the checkout sends the goods and the preview once, with the bodies the pages send', async () => {
+    app = await openApp({ path: CART, user: '1', storage: SEEN })
+    const { page, backend } = app
+    await page.locator(t('cart-line')).first().waitFor({ timeout: 15000 })
+    await backend.resetLog()
+    const top = (path: string) => page.locator(`.kv-page--top[data-page="${path}"]`)
+    for (const visit of [1, 2]) {
+      await top(CART).locator('.cart__picture').first().click()
+      await top(DETAILS).locator(t('goods-name')).waitFor({ timeout: 10000 })
+      await top(DETAILS).locator(t('red-button')).click()
+      await popup(app).locator(t('spec-buy')).click()
+      await top(CHECKOUT).locator(t('order-shop-total')).waitFor({ timeout: 10000 })
+      expect(await backend.requests('goods/getGoodsDetail')).toHaveLength(visit)
+      expect(await backend.requests('order/info')).toHaveLength(visit)
+      await page.goBack()
+      await top(DETAILS).waitFor()
+      await page.goBack()
+      await top(CART).waitFor()
+    }
+    expect((await backend.requests('goods/getGoodsDetail')).map((r) => r.body)).toEqual([{ goods_id: '11' }, { goods_id: '11' }])
+    const preview = { goods: JSON.stringify([{ item_id: 101, num: 1, goods_id: '11', shop_id: 1 }]), coupon_id: [] }
+    expect((await backend.requests('order/info')).map((r) => r.body)).toEqual([preview, preview])
+  })
+
   it('adds to the cart and the badge follows; an unverified member gets the real-name popup and nothing is sent', async () => {
     app = await openGoods(11, { user: '1' })
     const { page, backend } = app
