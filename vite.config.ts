@@ -11,6 +11,7 @@ import { operationRowsPerTable, operationsByTable } from './build/operation-rows
 import { firstScreen } from './build/first-screen.ts'
 import { contentPolicyPlugin } from './build/content-policy.ts'
 import { iconGlyphs } from './build/icon-glyphs.ts'
+import { sharedChunks } from './build/shared-chunks.ts'
 
 /**
  * Vant inlines its icon font into its CSS as base64 (about 25 KB gzip in the first screen's styles)
@@ -59,8 +60,9 @@ export default defineConfig(({ command, mode }) => {
   // The home tab (the first screen a returning member sees; the launch page only opens on a first
   // start), and the operations start-up asks on its own: the app settings, a returning member's record.
   const start = firstScreen(process.cwd(), ['src/pages/index/index.vue'], ['src/api/startup.ts'])
+  const shared = sharedChunks(start.group.test, (id) => /\/src\/(bundle\/)?pages\/.*\.vue$/.test(id))
   return {
-    plugins: [contentPolicyPlugin(env, command === 'build' && !fake), vantIconFontAsFile(), iconGlyphs(process.cwd(), ['src/pages/indexs/indexs.vue', 'src/pages/index/index.vue']), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd()), start.plugin],
+    plugins: [contentPolicyPlugin(env, command === 'build' && !fake), vantIconFontAsFile(), iconGlyphs(process.cwd(), ['src/pages/indexs/indexs.vue', 'src/pages/index/index.vue']), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd()), start.plugin, shared.plugin],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -74,7 +76,7 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      rolldownOptions: { output: { codeSplitting: { groups: [start.group, operationsByTable] } } },
+      rolldownOptions: { output: { codeSplitting: { groups: [start.group, shared.group, operationsByTable] } } },
     },
     test: {
       environment: 'happy-dom',
