@@ -60,6 +60,7 @@ export default defineConfig(({ command, mode }) => {
   // The home tab (the first screen a returning member sees; the launch page only opens on a first
   // start), and the operations start-up asks on its own: the app settings, a returning member's record.
   const start = firstScreen(process.cwd(), ['src/pages/index/index.vue'], ['src/api/startup.ts'])
+  // The small chunks lazy screens share, merged where the same screens load them; each screen stays its own chunk.
   const shared = sharedChunks(start.group.test, (id) => /\/src\/(bundle\/)?pages\/.*\.vue$/.test(id))
   return {
     plugins: [contentPolicyPlugin(env, command === 'build' && !fake), vantIconFontAsFile(), iconGlyphs(process.cwd(), ['src/pages/indexs/indexs.vue', 'src/pages/index/index.vue']), vue(), Components({ resolvers: [VantResolver()], dts: false }), operationRowsPerTable(process.cwd()), start.plugin, shared.plugin],

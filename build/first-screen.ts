@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { reachable } from './module-graph.ts'
 
 export interface FirstScreen {
   plugin: Plugin
@@ -24,17 +25,7 @@ export function firstScreen(root: string, pages: readonly string[], fetchedAtLau
   const imports = new Map<string, readonly string[]>()
   let gathered: Set<string> | undefined
 
-  function reach(from: readonly string[], skip: ReadonlySet<string> = new Set()): Set<string> {
-    const seen = new Set<string>()
-    const todo = [...from]
-    while (todo.length) {
-      const id = todo.pop()!
-      if (seen.has(id) || skip.has(id)) continue
-      seen.add(id)
-      todo.push(...(imports.get(id) ?? []))
-    }
-    return seen
-  }
+  const reach = (from: readonly string[], skip: ReadonlySet<string> = new Set()) => reachable(from, (id) => imports.get(id), (id) => skip.has(id))
 
   /** Static imports of the pages that the entry does not carry itself; the pages stay their own chunks. */
   function shared(): Set<string> {

@@ -1,6 +1,7 @@
 // Build step: the small chunks that lazy screens share are merged where the screens load them
 // together anyway, so opening a screen costs fewer files; a screen's own code never leaves its chunk.
 import type { Plugin } from 'vite'
+import { reachable } from './module-graph.ts'
 
 /** A module as the planner sees it: its static and dynamic imports and its size in bytes. */
 export interface PlannedModule {
@@ -19,8 +20,8 @@ export interface Limits {
   unusedPerScreen: number
 }
 
-// Sizes before minifying (about three times the gzip size): a merge may cost a screen that does
-// not gain from it about 4 KB gzip, and no screen more than about 12 KB in all.
+// Sizes of the transformed code, about four to five times its gzip size: a merge may cost a screen
+// that does not gain from it about 2.5 KB gzip, and no screen more than about 8 KB in all.
 export const LIMITS: Limits = { unusedPerMerge: 12 * 1024, unusedPerScreen: 36 * 1024 }
 
 interface Cluster {
@@ -39,8 +40,8 @@ interface Cluster {
  * automatic splitting does; then, again and again, the two chunks whose merge makes the screens
  * that gain from it load the fewest unused bytes are merged, as long as every other screen keeps
  * within `limits`, loads nothing more than the merged chunk itself, and no chunk comes to import
- * itself. Entries (screens and lazy modules) and what `settled` holds (the first screen) are never
- * planned; a chunk left as it was is not planned either.
+ * itself. Screens (`keep`), lazy modules nothing imports statically and what `settled` holds (the
+ * first screen) are never planned; a chunk left as it was is not planned either.
  */
 export function planSharedChunks(
   graph: ReadonlyMap<string, PlannedModule>,
@@ -52,17 +53,7 @@ export function planSharedChunks(
   const importersOf = new Map<string, string[]>()
   for (const [id, m] of graph) for (const d of m.dynamicImports) if (graph.has(d)) (importersOf.get(d) ?? importersOf.set(d, []).get(d)!).push(id)
   const closure = new Map<string, Set<string>>()
-  const reach = (e: string): Set<string> => {
-    const seen = new Set<string>()
-    const todo = [e]
-    while (todo.length) {
-      const id = todo.pop()!
-      if (seen.has(id) || settled(id) || !graph.has(id)) continue
-      seen.add(id)
-      todo.push(...graph.get(id)!.imports)
-    }
-    return seen
-  }
+  const reach = (e: string): Set<string> => reachable([e], (id) => graph.get(id)?.imports, (id) => settled(id) || !graph.has(id))
   const starts = [...graph.keys()].filter((id) => graph.get(id)!.isEntry)
 
   /** What is surely loaded before each entry runs: what every way of importing it has loaded. */
@@ -252,7 +243,7 @@ const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
  * A module that takes parts from Vant's index depends on those parts only, as the bundle sees it
  * (the index has no side effects); `fromIndex` holds the names each module imports from it.
  */
-function throughVantIndex(graph: Map<string, PlannedModule & { exports: readonly string[] }>, fromIndex: ReadonlyMap<string, readonly string[]>): void {
+export function throughVantIndex(graph: Map<string, PlannedModule & { exports: readonly string[] }>, fromIndex: ReadonlyMap<string, readonly string[]>): void {
   const index = [...graph.keys()].find((id) => VANT_INDEX.test(id))
   if (!index) return
   const owner = new Map<string, string>()
@@ -276,14 +267,7 @@ export function sharedChunks(settled: (id: string) => boolean, isScreen: (id: st
     if (!plan) {
       throughVantIndex(graph, fromVant)
       // The first screen's group takes what its modules import too.
-      const first = new Set<string>()
-      const todo = [...graph.keys()].filter(settled)
-      while (todo.length) {
-        const id = todo.pop()!
-        if (first.has(id)) continue
-        first.add(id)
-        todo.push(...(graph.get(id)?.imports ?? []))
-      }
+      const first = reachable([...graph.keys()].filter(settled), (id) => graph.get(id)?.imports)
       plan = planSharedChunks(graph, (id) => first.has(id), isScreen, limits)
     }
     return plan

@@ -21,12 +21,12 @@ function files(dir: string, pattern: RegExp): string[] {
 }
 
 /** A production build (no fake) with these address settings and nothing else of the caller's. */
-function buildWith(addresses: Record<string, string>, out: string) {
+function buildWith(addresses: Record<string, string>, out: string, options: string[] = []) {
   const env: Record<string, string | undefined> = { ...process.env, ...addresses }
   for (const name of ['VITE_PLATFORM', 'FAKE_BACKEND_URL', 'VITE_API_BASE', 'VITE_UPLOAD_BASE', 'VITE_CS_HOST']) if (!(name in addresses)) delete env[name]
   // The test runner's NODE_ENV=test would build Vue's development code.
   delete env.NODE_ENV
-  return spawnSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+  return spawnSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error', ...options], {
     cwd: root,
     env,
     encoding: 'utf8',
@@ -39,7 +39,8 @@ let built: { out: string; status: number | null; stderr: string } | undefined
 function productionBuild() {
   if (!built) {
     const out = mkdtempSync(join(tmpdir(), 'kelvanto-prod-'))
-    const build = buildWith({ VITE_API_BASE: 'https://api.kelvanto.test' }, out)
+    // The manifest names each chunk's source and what it imports.
+    const build = buildWith({ VITE_API_BASE: 'https://api.kelvanto.test' }, out, ['--manifest'])
     built = { out, status: build.status, stderr: build.stderr }
   }
   return built
@@ -118,6 +119,29 @@ describe('production build', () => {
     expect(directive('frame-src')).toBe("frame-src 'self' https://api.kelvanto.test")
     expect(directive('img-src')).toBe("img-src 'self' data: blob: https:")
     expect(policy).not.toMatch(/http:|ws:/)
+  }, 120000)
+
+  it('keeps every screen in a lazy chunk of its own that loads no other screen', () => {
+    const { out, status, stderr } = productionBuild()
+    expect(status, stderr).toBe(0)
+    const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>
+    const screens = [...files(join(src, 'pages'), /\.vue$/), ...files(join(src, 'bundle/pages'), /\.vue$/)].map((file) => relative(root, file))
+    expect(screens.filter((screen) => !manifest[screen]?.isDynamicEntry)).toEqual([])
+    const owners = new Map<string, string[]>()
+    for (const screen of screens) owners.set(manifest[screen].file, [...(owners.get(manifest[screen].file) ?? []), screen])
+    expect([...owners.values()].filter((sharing) => sharing.length > 1)).toEqual([])
+    const loadsOtherScreens = screens.flatMap((screen) => {
+      const seen = new Set<string>()
+      const todo = [...(manifest[screen].imports ?? [])]
+      while (todo.length) {
+        const key = todo.pop()!
+        if (seen.has(key)) continue
+        seen.add(key)
+        todo.push(...(manifest[key]?.imports ?? []))
+      }
+      return [...seen].filter((key) => key !== screen && screens.includes(key)).map((other) => `${screen} loads ${other}`)
+    })
+    expect(loadsOtherScreens).toEqual([])
   }, 120000)
 
   it('keeps the first screen\'s named scripts and styles within their gzip budget', () => {
