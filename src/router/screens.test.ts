@@ -43,6 +43,17 @@ describe('first reads asked ahead', () => {
 
   const bought = { goods: [{ item_id: 31, num: 2, goods_id: 11, shop_id: 1 }], type: 'buy' }
 
+  it('a page whose first reads fail to start still opens: nothing is thrown at the page stack', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await screenFiles()
+    expect(() =>
+      askScreenAhead('pages/goods_details/goods_details', { id: '7' }, () => {
+        throw new Error('no reads')
+      }),
+    ).not.toThrow()
+    expect(logged).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['device details', 'pages/index_autumn/media/equipmentDetails/equipmentDetails', { from: 'equipment', id: '1' }, [['GET', 'Equipment/activityDetail', { params: { activity_id: '1' } }]]],
     ['ad-package details', 'pages/index_autumn/media/equipmentDetails/equipmentDetails', { from: 'advert', id: '11' }, [['GET', 'Advert/activityDetail', { params: { activity_id: '11' } }]]],

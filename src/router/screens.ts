@@ -44,7 +44,12 @@ export function askScreenAhead(path: string, query: PageQuery, ahead: (calls: ()
   let closed = false
   const ask = (m: ScreenTable) => {
     const first = m.screenAsks[path]
-    if (first && !closed) drop = ahead(() => first(query))
+    try {
+      if (first && !closed) drop = ahead(() => first(query))
+    } catch (error) {
+      // The page opens all the same; its own load asks again.
+      console.error(`[page /${path}] first reads not asked ahead`, error)
+    }
   }
   if (loadedTable) ask(loadedTable)
   // The page's own load tries the table again.
