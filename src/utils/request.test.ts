@@ -22,7 +22,8 @@ vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 10, showToastText: ui.showToast
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
 vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 
-import { AHEAD_KEEP_MS, askAhead, asRead, http, request, setReplyNavigation, uploadFile, uploadMayCarryToken, RequestError } from './request'
+import { AHEAD_KEEP_MS, askAhead, asRead, http, request, setReplyNavigation, uploadFile, RequestError } from './request'
+import { uploadMayCarryToken } from './upload'
 import { replyNavigation } from './login'
 import { useAppStore } from '@/store/app'
 import { Cache, CacheKey } from './cache'

@@ -56,7 +56,6 @@ export class UploadError extends Error {
 
 export const NETWORK_FAILURE_TEXT = '网络不给力'
 export const REQUEST_TIMEOUT_MS = 10000
-const UPLOAD_TIMEOUT_MS = 60000
 
 /**
  * Where and how long: the API root and the per-request deadline. Kept as one mutable record so
@@ -83,29 +82,18 @@ export function stripEmpty<T>(payload: T): T {
   return copy as T
 }
 
-function tokenHeader(): Record<string, string> {
+/** The sign-in header of a request; shared with the upload module, as are `originOf`, `look`, `transportFailed` and `exchange`. */
+export function tokenHeader(): Record<string, string> {
   const token = useAppStore().token
   return token ? { token } : {}
 }
 
-function originOf(address: string): string | null {
+export function originOf(address: string): string | null {
   try {
     return new URL(address).origin
   } catch {
     return null
   }
-}
-
-/**
- * The sign-in token goes to an upload host only when it is the backend's own origin or a host the
- * build lists as trusted; any other upload host gets the file without it.
- */
-export function uploadMayCarryToken(uploadUrl: string, apiRoot: string = http.defaults.baseURL, trustedHosts: readonly string[] = config.uploadTokenHosts): boolean {
-  const origin = originOf(uploadUrl)
-  if (origin === null) return false
-  if (origin === originOf(apiRoot)) return true
-  const url = new URL(uploadUrl)
-  return url.protocol === 'https:' && trustedHosts.some((h) => h.toLowerCase() === url.host)
 }
 
 function normalisePath(path: string): string {
@@ -161,7 +149,7 @@ function signedOut(): void {
  * `fromApi` is false for a reply of an upload host other than the backend: such a host is not
  * trusted to sign the member out or to move the pages, only to accept or refuse the file.
  */
-function look<T>(body: unknown, fromApi = true): ResponseEnvelope<T> {
+export function look<T>(body: unknown, fromApi = true): ResponseEnvelope<T> {
   if (!isEnvelope(body)) {
     // A reply without an envelope is nothing the screen can act on: it sees no code 1.
     return { code: 0, msg: '', data: undefined as T, show: false }
@@ -180,7 +168,7 @@ function look<T>(body: unknown, fromApi = true): ResponseEnvelope<T> {
   return body as ResponseEnvelope<T>
 }
 
-function transportFailed(failure: RequestError): never {
+export function transportFailed(failure: RequestError): never {
   showToastText(NETWORK_FAILURE_TEXT)
   console.warn(`request: ${failure.method} ${failure.path} failed (${failure.status ?? failure.kind})`)
   throw failure
@@ -190,7 +178,7 @@ function transportFailed(failure: RequestError): never {
  * One exchange over fetch. Anything but a 2xx reply, a time-out or a lost connection is a
  * transport failure; the body is read as JSON and anything unreadable is handed on as nothing.
  */
-async function exchange(
+export async function exchange(
   method: 'GET' | 'POST',
   label: string,
   url: string,
@@ -309,42 +297,11 @@ export const request = {
   },
 }
 
-function fileName(path: string, fallback: string): string {
-  const last = path.split(/[?#]/)[0].split('/').pop()
-  return last || fallback
-}
-
-async function blobOf(file: string | PickedFile): Promise<{ blob: Blob; name: string }> {
-  if (typeof file !== 'string' && file.file) {
-    const name = file.name || (file.file instanceof File ? file.file.name : '') || fileName(file.path, 'upload')
-    return { blob: file.file, name }
-  }
-  const path = typeof file === 'string' ? file : file.path
-  // Picked files without a Blob carry a local or object URL that the web view can read.
-  const res = await fetch(path)
-  if (!res.ok) throw new UploadError('文件读取失败')
-  return { blob: await res.blob(), name: (typeof file !== 'string' && file.name) || fileName(path, 'upload') }
-}
-
 /**
  * Sends a picture or video as multipart field `file` to the upload address with the header `token`;
- * resolves with the stored file's record on code 1 and is refused otherwise.
+ * resolves with the stored file's record on code 1 and is refused otherwise. The sending comes with
+ * the first upload.
  */
 export async function uploadFile(file: string | PickedFile): Promise<UploadResult> {
-  const { blob, name } = await blobOf(file)
-  const form = new FormData()
-  // A File carries its name on every web view; a bare Blob's name argument is not honoured everywhere.
-  form.append('file', blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type }))
-  let reply: unknown
-  try {
-    const headers = uploadMayCarryToken(config.uploadUrl) ? tokenHeader() : {}
-    reply = await exchange('POST', 'file/formimage', config.uploadUrl, { body: form, headers }, UPLOAD_TIMEOUT_MS)
-  } catch (err) {
-    if (err instanceof RequestError) return transportFailed(err)
-    throw err
-  }
-  const res = look<unknown>(reply, originOf(config.uploadUrl) === originOf(http.defaults.baseURL))
-  const data = res.data as Partial<UploadResult> | null | undefined
-  if (res.code !== 1 || !data || typeof data !== 'object') throw new UploadError(res.msg || '上传失败', res.code)
-  return { name: String(data.name ?? name), uri: String(data.uri ?? ''), base_uri: String(data.base_uri ?? '') }
+  return (await import('./upload')).sendUpload(file)
 }
