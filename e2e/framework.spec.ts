@@ -2,10 +2,14 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { displayTitle, pages, type PageEntry } from '../src/router/registry'
+import { addPageTitles, displayTitle, pages, type PageEntry } from '../src/router/registry'
+import { pageTitles } from '../src/router/page-titles'
 import { openApp, type AppHandle } from './support/harness'
 import { waitForPath } from './support/screen'
 import { repoRoot } from './support/paths'
+
+// The titles the app gets with the table of screens.
+addPageTitles(pageTitles)
 
 // The home tab sends a guest to sign-in and offers the agreements to a member who has not signed them:
 // member 3 has signed both, so the home tab stays as it is.

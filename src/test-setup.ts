@@ -2,6 +2,11 @@
 import { beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform'
+import { addPageTitles } from '@/router/registry'
+import { pageTitles } from '@/router/page-titles'
+
+// Pages carry their titles as they do once the table of screens is in.
+addPageTitles(pageTitles)
 
 // The message modules load on the first message; loaded here, none can finish after a file's window is gone.
 beforeAll(async () => {

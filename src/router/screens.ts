@@ -2,7 +2,7 @@
 // Only the entry page and the home tab are imported from here: the table of all the others would
 // put every page's preload list on the first screen.
 import type { PageQuery } from './query'
-import { PAGES, pages } from './registry'
+import { addPageTitles, PAGES, pageTitlesLoaded, pages } from './registry'
 import type { ScreenLoader } from './stack'
 
 const FIRST_SCREENS = [PAGES.launch, PAGES.home].map((path) => path.slice(1))
@@ -17,9 +17,13 @@ let table: Promise<ScreenTable> | undefined
 /** The table once it is in: a page opened then asks ahead at once, not a task later. */
 let loadedTable: ScreenTable | undefined
 
+/** The table of screen files, which brings the titles of their pages. */
 function tableModule(): Promise<ScreenTable> {
   table ??= import('./screen-files').then(
-    (m) => (loadedTable = m),
+    (m) => {
+      addPageTitles(m.pageTitles)
+      return (loadedTable = m)
+    },
     (error: unknown) => {
       table = undefined
       throw error
@@ -58,6 +62,11 @@ export function askScreenAhead(path: string, query: PageQuery, ahead: (calls: ()
     closed = true
     drop?.()
   }
+}
+
+/** What the page at `path` waits for before it opens: the table, which brings its title; null when nothing. */
+export function pageDetails(path: string): Promise<unknown> | null {
+  return path in direct || pageTitlesLoaded() ? null : tableModule()
 }
 
 async function loadScreen(path: string): Promise<unknown> {
