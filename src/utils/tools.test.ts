@@ -8,7 +8,8 @@ vi.mock('./ui', () => ({ DEFAULT_TOAST_DURATION: 1500, showToastText: ui.showToa
 vi.mock('@/api/user', () => ({ getUser: vi.fn() }))
 vi.mock('@/api/store', () => ({ getCartNum: vi.fn() }))
 
-import { amountCents, amountNumber, amountText, amountToSend, arraySlice, centsToText, copy, currentPage, moneyInput, paramsToStr, readAmount, strToParams, toast, trottle, wholePrice, type ToastNavigation } from './tools'
+import { arraySlice, copy, currentPage, paramsToStr, strToParams, toast, trottle, type ToastNavigation } from './tools'
+import { amountCents, amountNumber, amountText, amountToSend, centsToText, moneyInput, readAmount, wholePrice } from './money'
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,7 +1,7 @@
 // The cart's figures, worked out on the phone from the list: which lines count, the total in cents,
 // the selection flags, the expected card coupons and what checkout is handed.
 import type { CartItem, CartShopGroup, CheckoutRequest, Id } from '@/api/types'
-import { amountCents, centsToText } from '@/utils/tools'
+import { amountCents, centsToText } from '@/utils/money'
 
 /** Off sale, deleted or sold out: such a line cannot be selected, counted or bought. */
 export function isInvalid(line: CartItem): boolean {

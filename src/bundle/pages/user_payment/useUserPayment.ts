@@ -5,7 +5,8 @@ import { getWallet, recharge, rechargeTemplate } from '@/api/user'
 import type { RechargeBody, RechargeOrder, RechargeTemplate, Wallet } from '@/api/user.types'
 import type { Id } from '@/api/define'
 import { usePayScreen } from '@/payment'
-import { amountNumber, readAmount, toast } from '@/utils/tools'
+import { toast } from '@/utils/tools'
+import { amountNumber, readAmount } from '@/utils/money'
 
 /** A wallet figure as the wallet shows it: missing, empty or 0 reads "0.00". */
 export function walletFigure(value: unknown): string {

@@ -7,7 +7,8 @@ import { bindSuperior, distributionApply, distributionApplyDetail, getDistributi
 import type { RegionPick } from '@/components/region-picker/region'
 import { regionIdOf } from '@/config/region'
 import { useAppStore } from '@/store'
-import { amountCents, centsToText, copy, toast } from '@/utils/tools'
+import { copy, toast } from '@/utils/tools'
+import { amountCents, centsToText } from '@/utils/money'
 import { fieldText, isPhone } from '@/utils/validate'
 
 /** 0 no application, 1 an application on record, 2 a distribution member. */

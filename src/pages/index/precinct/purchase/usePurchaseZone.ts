@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { activityArea } from '@/api/store'
 import { AdPosition, type AdItem, type GoodsCard } from '@/api/types'
 import { navigateTo, openOutsideAddress, PAGES } from '@/router'
-import { wholePrice } from '@/utils/tools'
+import { wholePrice } from '@/utils/money'
 import { useZoneBanners } from '../zoneBanners'
 
 export const KELGOU_AREA = '3'

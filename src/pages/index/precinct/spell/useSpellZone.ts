@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { getGroupList } from '@/api/marketing'
 import { AdPosition, type GroupGoodsItem } from '@/api/types'
 import { navigateTo, PAGES } from '@/router'
-import { wholePrice } from '@/utils/tools'
+import { wholePrice } from '@/utils/money'
 import { useZoneBanners } from '../zoneBanners'
 
 export const GROUP_PAGE_SIZE = 10

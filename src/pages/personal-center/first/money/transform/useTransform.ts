@@ -3,7 +3,8 @@
 import { computed, reactive, ref } from 'vue'
 import { applyTransform, getWithdrawConfig } from '@/api/user'
 import type { WithdrawConfig } from '@/api/user.types'
-import { amountCents, amountToSend, readAmount, toast } from '@/utils/tools'
+import { toast } from '@/utils/tools'
+import { amountCents, amountToSend, readAmount } from '@/utils/money'
 import { useWithdrawCenter } from '../useMoneyCentre'
 import { usePasswordKeys } from '@/composables/usePasswordKeys'
 
