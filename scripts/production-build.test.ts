@@ -52,9 +52,9 @@ afterAll(() => {
 
 // The scripts and styles index.html names (what the first screen fetches before anything draws).
 // `npm run bench` holds the whole first screen to 85 KB in 8 requests; this cheaper guard stops
-// the named files from growing past today's size (about 91.5 KB) plus a little room: lower it as
+// the named files from growing past today's size (about 91.1 KB) plus a little room: lower it as
 // the first screen shrinks.
-const FIRST_SCREEN_GZIP_BYTES = 91.7 * 1024
+const FIRST_SCREEN_GZIP_BYTES = 91.4 * 1024
 const FIRST_SCREEN_FILES = 7
 
 describe('production build', () => {
