@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import DrawnLater from '@/components/drawn-later/drawn-later.vue'
 import { useDrawnLater } from './useDrawnLater'
 
 // Frames are run by hand: each one runs the callbacks asked before it.
@@ -59,5 +60,14 @@ describe('a part that joins after the frames around it are drawn', () => {
     expect(vi.getTimerCount()).toBe(0)
     await drawFrame()
     expect(frames).toHaveLength(0)
+  })
+
+  it('a drawn-later block shows what holds its place, then its content', async () => {
+    const block = mount(DrawnLater, { props: { frames: 2 }, slots: { default: '<p>rows</p>', waiting: '<div class="box" />' } })
+    await drawFrame()
+    expect(block.html()).toContain('class="box"')
+    await drawFrame()
+    expect(block.html()).toContain('<p>rows</p>')
+    expect(block.find('.box').exists()).toBe(false)
   })
 })

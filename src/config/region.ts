@@ -3,6 +3,8 @@
 // picker (or through `loadRegionTree`), so its data loads with them.
 import { areaList, useCascaderAreaData } from '@vant/area-data'
 
+export { regionText } from './region-text'
+
 export interface RegionNode {
   label: string
   value: string
@@ -58,7 +60,3 @@ export function regionChoice(selected: readonly ({ text?: string; value?: string
   }
 }
 
-/** The region names shown for three names, joined by single blanks. */
-export function regionText(province: unknown, city: unknown, district: unknown): string {
-  return [province, city, district].map((part) => (typeof part === 'string' ? part.trim() : '')).filter(Boolean).join(' ')
-}

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { delAddress, getAddressLists, setDefaultAddress } from '@/api/user'
 import type { AddressRecord } from '@/api/types'
-import { regionText } from '@/config/region'
+import { regionText } from '@/config/region-text'
 import { navigateBack, navigateTo, onLoad, onShow, PAGES } from '@/router'
 import { bus } from '@/utils/bus'
 
