@@ -127,9 +127,19 @@ describe('merging the chunks lazy screens share', () => {
       [`${vant}/cell/index.mjs`]: { exports: ['Cell', 'cellProps', 'default'] },
       [`${vant}/field/index.mjs`]: { exports: ['Field', 'default'] },
     })
-    throughVantIndex(g, new Map([['pageA', ['Cell']], ['pageB', ['Cell', 'Field', 'notAPart']]]))
+    expect(throughVantIndex(g, new Map([['pageA', ['Cell']], ['pageB', ['Cell', 'Field']]]))).toBe(true)
     expect(g.get('pageA')!.imports).toEqual(['router', `${vant}/cell/index.mjs`])
-    // A name the index does not give keeps the whole index.
-    expect(g.get('pageB')!.imports).toEqual([`${vant}/index.mjs`])
+    expect(g.get('pageB')!.imports).toEqual([`${vant}/cell/index.mjs`, `${vant}/field/index.mjs`])
+  })
+
+  it('says when a module still takes the whole Vant index, so that nothing is merged on that graph', () => {
+    const vant = '/app/node_modules/vant/es'
+    const g = graph(['pageA'], {
+      pageA: { imports: [`${vant}/index.mjs`] },
+      [`${vant}/index.mjs`]: { imports: [`${vant}/cell/index.mjs`] },
+      [`${vant}/cell/index.mjs`]: { exports: ['Cell'] },
+    })
+    expect(throughVantIndex(g, new Map([['pageA', ['Cell', 'notAPart']]]))).toBe(false)
+    expect(g.get('pageA')!.imports).toEqual([`${vant}/index.mjs`])
   })
 })

@@ -242,10 +242,11 @@ const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
 /**
  * A module that takes parts from Vant's index depends on those parts only, as the bundle sees it
  * (the index has no side effects); `fromIndex` holds the names each module imports from it.
+ * False when some module still imports the whole index: the graph then overstates what screens load.
  */
-export function throughVantIndex(graph: Map<string, PlannedModule & { exports: readonly string[] }>, fromIndex: ReadonlyMap<string, readonly string[]>): void {
+export function throughVantIndex(graph: Map<string, PlannedModule & { exports: readonly string[] }>, fromIndex: ReadonlyMap<string, readonly string[]>): boolean {
   const index = [...graph.keys()].find((id) => VANT_INDEX.test(id))
-  if (!index) return
+  if (!index) return true
   const owner = new Map<string, string>()
   for (const part of graph.get(index)!.imports) for (const name of graph.get(part)?.exports ?? []) if (name !== 'default') owner.set(name, part)
   for (const [id, names] of fromIndex) {
@@ -255,6 +256,7 @@ export function throughVantIndex(graph: Map<string, PlannedModule & { exports: r
     if (parts.some((p) => p === undefined)) continue
     graph.set(id, { ...m, imports: [...new Set([...m.imports.filter((i) => i !== index), ...(parts as string[])])] })
   }
+  return ![...graph.values()].some((m) => m.imports.includes(index))
 }
 
 /** `settled`: what the first screen's group takes, which stays out of the plan. */
@@ -263,12 +265,14 @@ export function sharedChunks(settled: (id: string) => boolean, isScreen: (id: st
   const styleSize = new Map<string, number>()
   const fromVant = new Map<string, string[]>()
   let plan: Map<string, string> | undefined
+  let exact = true
   const planned = () => {
     if (!plan) {
-      throughVantIndex(graph, fromVant)
+      exact = throughVantIndex(graph, fromVant)
       // The first screen's group takes what its modules import too.
       const first = reachable([...graph.keys()].filter(settled), (id) => graph.get(id)?.imports)
-      plan = planSharedChunks(graph, (id) => first.has(id), isScreen, limits)
+      // On a graph that overstates what screens load, merges could cost them more than they are allowed.
+      plan = exact ? planSharedChunks(graph, (id) => first.has(id), isScreen, limits) : new Map()
     }
     return plan
   }
@@ -280,6 +284,7 @@ export function sharedChunks(settled: (id: string) => boolean, isScreen: (id: st
       styleSize.clear()
       fromVant.clear()
       plan = undefined
+      exact = true
     },
     // A style's text turns into an empty script before its module is parsed.
     transform(code, id) {
@@ -302,6 +307,7 @@ export function sharedChunks(settled: (id: string) => boolean, isScreen: (id: st
     // Without their imports in the group, planned chunks must not import each other in a ring,
     // which would run a module before what it imports.
     const planNames = new Set(planned().values())
+    if (!exact) this.warn("shared chunks left unmerged: a module imports Vant's whole index, not named parts")
     const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
     const done = new Set<string>()
     const visit = (file: string, path: string[]): void => {
