@@ -69,6 +69,9 @@ export function firstScreen(root: string, pages: readonly string[], fetchedAtLau
   }
   // Vue, Vant's shared internals and Rolldown's own helpers come along too, instead of a chunk of
   // their own shared with whichever lazy module also needs them.
-  const test = (id: string) => shared().has(id) || id.includes('rolldown/runtime') || /node_modules\/(@vue\/|vant\/es\/(composables|utils)\/|@vant\/use\/)/.test(id)
+  // Only Vant's popups and overlays use these: they come with those parts' own chunks.
+  const popupOnly = /vant\/es\/composables\/(use-lock-scroll|use-lazy-render)\.mjs$/
+  const test = (id: string) =>
+    shared().has(id) || id.includes('rolldown/runtime') || (/node_modules\/(@vue\/|vant\/es\/(composables|utils)\/|@vant\/use\/)/.test(id) && !popupOnly.test(id))
   return { plugin, group: { name: CHUNK, test, priority: 10 } }
 }
