@@ -52,9 +52,9 @@ afterAll(() => {
 
 // The scripts and styles index.html names (what the first screen fetches before anything draws).
 // `npm run bench` holds the whole first screen to 85 KB in 8 requests; this cheaper guard stops
-// the named files from growing past today's size (about 91.1 KB) plus a little room: lower it as
+// the named files from growing past today's size (about 90.7 KB) plus a little room: lower it as
 // the first screen shrinks.
-const FIRST_SCREEN_GZIP_BYTES = 91.4 * 1024
+const FIRST_SCREEN_GZIP_BYTES = 90.9 * 1024
 const FIRST_SCREEN_FILES = 7
 
 describe('production build', () => {
@@ -170,5 +170,20 @@ describe('production build', () => {
       expect(firstStyles, name).not.toContain(glyph(name))
       expect(tableStyles, name).toContain(glyph(name))
     }
+  }, 120000)
+
+  it('leaves out of the first screen\'s scripts what a returning member\'s home does not draw or run at start', () => {
+    const { out, status, stderr } = productionBuild()
+    expect(status, stderr).toBe(0)
+    const html = readFileSync(join(out, 'index.html'), 'utf8')
+    const scripts = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => readFileSync(join(out, m[1]), 'utf8')).join('')
+    const parts = {
+      "Vant's scroll lock of popups and overlays": 'van-overflow-hidden',
+      'the agreement check': '签署未完成',
+      'the handling of a push message': 'push: page did not open',
+      'the titles of the pages outside the first screen': '收益中心',
+      'the sending of an upload': '文件读取失败',
+    }
+    expect(Object.entries(parts).filter(([, text]) => scripts.includes(text)).map(([part]) => part)).toEqual([])
   }, 120000)
 })
