@@ -4,10 +4,10 @@ import { storage } from '@/platform'
 import { pinia } from '@/store'
 import { registerGlobalComponents } from '@/components/register'
 import { appSettings, installRouter, navHeight, PAGES, registerRouterLink } from '@/router'
-import { screenFiles, screenLoaders } from '@/router/screens'
+import { holdNextLoad, screenFiles, screenLoaders } from '@/router/screens'
 import { guidePassed } from '@/utils/cache'
 import { replyNavigation } from '@/utils/login'
-import { askAhead, setReplyNavigation } from '@/utils/request'
+import { aheadReplies, askAhead, setReplyNavigation } from '@/utils/request'
 import { applyTheme } from '@/config/theme'
 import { installClickGuard } from '@/utils/clickGuard'
 import { installToastAndCache } from '@/utils/tools'
@@ -29,6 +29,9 @@ function startsOnHomeTab(): boolean {
   const path = firstPath()
   return path === HOME_TAB || (path === appSettings.entryPage && guidePassed() === true)
 }
+
+/** How long the home screen waits for the replies asked ahead before it mounts without them. */
+const FIRST_REPLIES_WAIT_MS = 300
 
 /** Lets the browser paint and handle input between the start-up steps instead of one long task. */
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
@@ -55,7 +58,12 @@ async function start(): Promise<void> {
   app.use(pinia)
   // The home tab's replies travel while the rest of start-up runs; its own requests take them.
   const home = onHomeTab ? await deviceHome : null
-  if (home) askAhead(home.askDeviceHomeAhead)
+  if (home) {
+    askAhead(home.askDeviceHomeAhead)
+    // The frame comes at once; the home screen mounts once with its replies (no loading overlay, one
+    // pass), unless they are slow.
+    holdNextLoad(HOME_TAB, Promise.race([aheadReplies(), new Promise((resolve) => setTimeout(resolve, FIRST_REPLIES_WAIT_MS))]))
+  }
   await nextTask()
   applyTheme()
   // The status bar is measured on the bare start screen, where the style pass costs next to nothing.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { request } from '@/utils/request'
 import { pages } from './registry'
-import { askScreenAhead, screenFiles, screenLoaders } from './screens'
+import { askScreenAhead, holdNextLoad, screenFiles, screenLoaders } from './screens'
 
 describe('screen loaders', () => {
   it('load a page that has a screen file, and resolve to nothing for one that has none yet', async () => {
@@ -18,6 +18,21 @@ describe('screen loaders', () => {
     const wanted = pages.flatMap((p) => (p.subWindow ? [p.path, p.subWindow.screen] : [p.path]))
     expect(wanted.filter((path) => typeof screenLoaders[path] !== 'function')).toEqual([])
   })
+})
+
+describe('a held screen', () => {
+  it('comes only once what its next load waits for is in, and the load after does not wait', async () => {
+    const home = 'pages/index/index'
+    let release!: () => void
+    holdNextLoad(home, new Promise<void>((resolve) => (release = resolve)))
+    let arrived = false
+    const first = screenLoaders[home]().then((m) => ((arrived = true), m))
+    const second = (await screenLoaders[home]()) as { default?: unknown }
+    expect(second.default).toBeTruthy()
+    expect(arrived).toBe(false)
+    release()
+    expect(((await first) as { default?: unknown }).default).toBe(second.default)
+  }, 60_000)
 })
 
 describe('first reads asked ahead', () => {

@@ -69,7 +69,18 @@ export function pageDetails(path: string): Promise<unknown> | null {
   return path in direct || pageTitlesLoaded() ? null : tableModule()
 }
 
+/** Screens whose next load waits for something besides their code, by path. */
+const held = new Map<string, Promise<unknown>>()
+
+/** The next load of the screen at `path` also waits for `until`, so it mounts once with what that brings. */
+export function holdNextLoad(path: string, until: Promise<unknown>): void {
+  held.set(path, until)
+}
+
 async function loadScreen(path: string): Promise<unknown> {
+  const until = held.get(path)
+  held.delete(path)
+  if (until) return (await Promise.all([loadScreen(path), until]))[0]
   if (path in direct) return direct[path]?.()
   const load = (loadedTable ?? (await tableModule())).screenFiles[path]
   return load ? load() : undefined

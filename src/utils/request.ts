@@ -240,6 +240,11 @@ export function askAhead(calls: () => void): () => void {
   }
 }
 
+/** Settles once every reply asked ahead so far has come back (or failed). */
+export function aheadReplies(): Promise<void> {
+  return Promise.allSettled([...ahead.values()].map((found) => found.reply)).then(() => undefined)
+}
+
 /** Sends the POST `call` makes as a read: one that changes nothing, so it may be asked ahead. */
 export function asRead<T>(call: () => T): T {
   sendingRead = true
