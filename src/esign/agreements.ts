@@ -1,5 +1,5 @@
 // The two agreements a device subscriber signs, and what the signing flow keeps for each.
-import { Cache, CacheKey } from '@/utils/cache'
+import { CacheKey } from '@/utils/cache'
 import type { TemplateSign } from './records'
 
 export type AgreementNo = 1 | 2
@@ -48,10 +48,3 @@ export function agreementOf(key: { template?: unknown; payInfoFrom?: unknown }):
 
 export const SIGN_RETURN_TEXT = '请您在新打开的e签宝页面进行签署,签署完成前请不要关闭该窗口'
 export const SKIP_PAYMENT_TEXT = '跳过付款,开始签署'
-
-/** A signing or a fee payment left in an outside page or app, whose question this screen asks. */
-export function signingToAsk(): boolean {
-  if (DEVICE_AGREEMENTS.some((a) => Cache.get(a.marker))) return true
-  const from = Cache.get<{ from?: unknown }>(CacheKey.PAY_INFO_DATA)?.from
-  return DEVICE_AGREEMENTS.some((a) => a.payInfoFrom === from)
-}

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { Id } from '@/api/common.types'
 import { checkEquipmentSign } from '@/api/store'
+import { Cache, CacheKey } from '@/utils/cache'
 import { toast } from '@/utils/tools'
 import { agreement, DEVICE_AGREEMENTS, type AgreementNo, type CheckMode } from './agreements'
 import { isSet } from './records'
@@ -11,6 +12,13 @@ import { isSet } from './records'
 type PerAgreement<T> = Record<AgreementNo, T>
 
 export const hasId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+
+/** A signing or a fee payment left in an outside page or app, whose question this screen asks. */
+export function signingToAsk(): boolean {
+  if (DEVICE_AGREEMENTS.some((a) => Cache.get(a.marker))) return true
+  const from = Cache.get<{ from?: unknown }>(CacheKey.PAY_INFO_DATA)?.from
+  return DEVICE_AGREEMENTS.some((a) => a.payInfoFrom === from)
+}
 
 export function useAgreementCheck() {
   /** Last answer of each agreement's check; unknown counts as unsigned. */

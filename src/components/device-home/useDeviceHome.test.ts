@@ -68,7 +68,7 @@ describe('loading the screen', () => {
     const { page, home } = open()
     page.show()
     await vi.waitFor(() => expect(home.signingNeeded.value).toBe(true))
-    expect(home.agreements.value?.popups.sign).toBe(true)
+    expect(home.agreements.popups.sign).toBe(true)
     expect(home.devices.value).toHaveLength(20)
   })
 
@@ -86,7 +86,7 @@ describe('loading the screen', () => {
     await vi.waitFor(() => expect(api.checkEquipmentSign).toHaveBeenCalledTimes(2))
     await Promise.resolve()
     expect(home.signingNeeded.value).toBe(needed)
-    expect(home.agreements.value?.popups.sign).toBe(false)
+    expect(home.agreements.popups.sign).toBe(false)
   })
 
   it('a refused owned-device answer keeps the list and checks nothing', async () => {

@@ -1,13 +1,11 @@
 // The device-subscription screen of the home tab and the media page: the carousel, the offers and
 // the member's own devices, with the agreement check after each answered owned-device request. The
-// check comes with its first run and the signing (drawn by its own component) joins once there is
-// something to sign or to ask.
+// signing (drawn by its own component) joins once there is something to sign or to ask.
 import { ref, shallowRef } from 'vue'
 import { getAdList, getEquipmentList, getEquipmentOrderList } from '@/api/store'
 import { AdPosition, type AdItem, type DeviceOffer, type OwnedDevice } from '@/api/store.types'
 import { navigateTo, onHide, onLoad, onShow, PAGES, pageUrl } from '@/router'
-import { signingToAsk } from '@/esign/agreements'
-import type { AgreementCheck } from '@/esign/useAgreementCheck'
+import { signingToAsk, useAgreementCheck } from '@/esign/useAgreementCheck'
 import { toast } from '@/utils/tools'
 
 /** Neither list pages: the first page is all the screen shows. */
@@ -49,9 +47,6 @@ export function askDeviceHomeAhead(): void {
   void askDevices()
 }
 
-/** After the frame being drawn is on screen: what the first frame does not show waits for it. */
-const afterFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
-
 export function useDeviceHome() {
   /** 0 "设备认购", 1 "设备换绑". */
   const current = ref(0)
@@ -60,11 +55,7 @@ export function useDeviceHome() {
   const devices = shallowRef<OwnedDevice[]>([])
   /** Until the offers have answered. */
   const loading = ref(true)
-  /** The agreement check's state, once its code has come. */
-  const agreements = shallowRef<AgreementCheck | null>(null)
-  let checkLoaded: Promise<AgreementCheck> | undefined
-  const agreementCheck = (): Promise<AgreementCheck> =>
-    (checkLoaded ??= import('@/esign/useAgreementCheck').then((m) => (agreements.value = m.useAgreementCheck())))
+  const agreements = useAgreementCheck()
   /** The signing's own part (its popups and payment) is needed once there is something to sign or ask. */
   const signingNeeded = ref(false)
   /** The screen is on top: popups laid over the whole app wait while another page covers it. */
@@ -102,16 +93,8 @@ export function useDeviceHome() {
     }
     if (asked !== devicesAsked || res.code !== 1) return
     devices.value = (res.data?.list ?? []).slice(0, FIRST_PAGE.page_size)
-    let check: AgreementCheck
-    try {
-      check = agreements.value ?? (await afterFrame(), await agreementCheck())
-    } catch {
-      // Its code did not come: the next show checks again.
-      checkLoaded = undefined
-      return
-    }
-    await check.checkAgreements('default')
-    if (check.anyUnsigned()) signingNeeded.value = true
+    await agreements.checkAgreements('default')
+    if (agreements.anyUnsigned()) signingNeeded.value = true
   }
 
   onLoad(() => {
@@ -122,10 +105,7 @@ export function useDeviceHome() {
   onHide(() => (shown.value = false))
   onShow(() => {
     shown.value = true
-    if (signingToAsk()) {
-      signingNeeded.value = true
-      void agreementCheck().catch(() => (checkLoaded = undefined))
-    }
+    if (signingToAsk()) signingNeeded.value = true
     void loadDevices()
   })
 
