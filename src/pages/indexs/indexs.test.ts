@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { storage } from '@/platform'
 
@@ -16,6 +16,9 @@ async function load() {
 }
 
 describe('launch page', () => {
+  // The guide is an async part: its first transform on a loaded machine outlasts a wait for it.
+  beforeAll(() => import('@/components/brislo-guide/brislo-guide.vue'))
+
   afterEach(() => {
     vi.restoreAllMocks()
     vi.clearAllMocks()
