@@ -6,6 +6,7 @@ import type { PageQuery } from './query'
 import type { ScreenLoader } from './stack'
 
 export { pageTitles } from './page-titles'
+export { default as TitleBar } from './components/TitleBar.vue'
 
 const modules = import.meta.glob(['../pages/**/*.vue', '../bundle/pages/**/*.vue'])
 // A screen's first reads from its query (an `ahead.ts` beside the page): small, so they come with the table.

@@ -4,6 +4,7 @@
 import type { PageQuery } from './query'
 import { addPageTitles, PAGES, pageTitlesLoaded, pages } from './registry'
 import type { ScreenLoader } from './stack'
+import { loadedTitleBar } from './title-bar'
 
 const FIRST_SCREENS = [PAGES.launch, PAGES.home].map((path) => path.slice(1))
 const firstScreens = import.meta.glob(['../pages/indexs/indexs.vue', '../pages/index/index.vue'])
@@ -17,11 +18,12 @@ let table: Promise<ScreenTable> | undefined
 /** The table once it is in: a page opened then asks ahead at once, not a task later. */
 let loadedTable: ScreenTable | undefined
 
-/** The table of screen files, which brings the titles of their pages. */
+/** The table of screen files, which brings the titles of their pages and the title bar. */
 function tableModule(): Promise<ScreenTable> {
   table ??= import('./screen-files').then(
     (m) => {
       addPageTitles(m.pageTitles)
+      loadedTitleBar.value = m.TitleBar
       return (loadedTable = m)
     },
     (error: unknown) => {
