@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppHandle } from './support/harness'
+import { screenRequests } from './support/screen-requests'
 
 let app: AppHandle | undefined
 afterEach(async () => {
@@ -129,7 +130,7 @@ describe('offline-transfer screens', () => {
     await tid(app, 'voucher-submit').click()
     await app.page.waitForTimeout(300)
     expect(app.page.url()).toContain(ORDER_PAYMENT)
-    expect((await app.backend.log()).map((r) => r.path)).toEqual([])
+    expect(await screenRequests(app)).toEqual([])
     expect(app.errors).toEqual([])
   })
 
