@@ -110,7 +110,8 @@ const OBSERVE = ({ page, content }) => {
         if (performance.now() > given) return resolveDrawn(null)
         const top = document.querySelector(`.kv-page--top[data-page="${page}"]`)
         const filled = !content || [...(top?.querySelectorAll(content) ?? [])].some((el) => el.textContent.trim() !== '')
-        if (top && top.getBoundingClientRect().height > 0 && filled && !document.getElementById('start-screen')) resolveDrawn(performance.now())
+        // The size is read last: reading it lays the page out, which the app would otherwise do later.
+        if (top && filled && !document.getElementById('start-screen') && top.getBoundingClientRect().height > 0) resolveDrawn(performance.now())
         else requestAnimationFrame(check)
       }
       requestAnimationFrame(check)
