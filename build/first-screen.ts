@@ -1,6 +1,6 @@
-// Build step for the first screen: what the launch page and the home tab import statically shares
-// one chunk instead of a handful of small ones, and the browser is told to fetch those pages and
-// that chunk together with the entry, so the whole chain costs one round trip.
+// Build step for the first screen: what the home tab imports statically shares one chunk instead
+// of a handful of small ones, and the browser is told to fetch that page and that chunk together
+// with the entry, so the whole chain costs one round trip.
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'

@@ -55,7 +55,7 @@ afterAll(() => {
 // the named files from growing past today's size (about 89.5 KB) plus a little room: lower it as
 // the first screen shrinks.
 const FIRST_SCREEN_GZIP_BYTES = 89.7 * 1024
-const FIRST_SCREEN_FILES = 7
+const FIRST_SCREEN_FILES = 6
 
 describe('production build', () => {
   it.each([
