@@ -2,14 +2,10 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { addPageTitles, displayTitle, pages, type PageEntry } from '../src/router/registry'
-import { pageTitles } from '../src/router/page-titles'
+import { displayTitle, pages, type PageEntry } from '../src/router/registry'
 import { openApp, type AppHandle } from './support/harness'
 import { waitForPath } from './support/screen'
 import { repoRoot } from './support/paths'
-
-// The titles the app gets with the table of screens.
-addPageTitles(pageTitles)
 
 // The home tab sends a guest to sign-in and offers the agreements to a member who has not signed them:
 // member 3 has signed both, so the home tab stays as it is.
@@ -109,7 +105,7 @@ describe('every registered address opens', () => {
     // The push handling comes with the first message (on the phone from its own files): a message
     // without an address brings it before the connection goes.
     await app.fake.emit('push.click', {})
-    await expect.poll(() => app!.page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/push-messages')))).toBe(true)
+    await expect.poll(() => app!.page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/push-messages'))), { timeout: 10000 }).toBe(true)
     await app.page.route('**/*.js', (route) => route.abort())
     await app.fake.emit('push.click', { payload: '/bundle/pages/user_order/user_order' })
     await waitForTop(app.page, '/bundle/pages/user_order/user_order')

@@ -2,14 +2,6 @@
 import { beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform'
-import { addPageTitles } from '@/router/registry'
-import { pageTitles } from '@/router/page-titles'
-import { loadedTitleBar } from '@/router/title-bar'
-import TitleBar from '@/router/components/TitleBar.vue'
-
-// Pages carry their titles and title bars as they do once the table of screens is in.
-addPageTitles(pageTitles)
-loadedTitleBar.value = TitleBar
 
 // The message modules load on the first message; loaded here, none can finish after a file's window is gone.
 beforeAll(async () => {

@@ -10,7 +10,7 @@ import { setHookTrace } from './context'
 import { setTitleButtonRedDot } from './lifecycle'
 import PageLink from './components/PageLink.vue'
 import { installGlobalValues } from './globals'
-import { askScreenAhead, pageDetails, screenLoaders } from './screens'
+import { askScreenAhead, screenLoaders } from './screens'
 import type { PageAddress, PagePath } from './registry'
 import { createPageStack, type CurrentPage, type NavigateOptions, type PageStack } from './stack'
 
@@ -88,7 +88,6 @@ export function installRouter(app: App): PageStack {
     isAndroid: () => system.getSystemInfo().platform === 'android',
     document: typeof document !== 'undefined' ? document : undefined,
     askAhead: (path, query) => askScreenAhead(path, query, askAhead),
-    pageDetails,
     // An unreadable flag opens the entry page, which shows the guide once more.
     entryOpensHome: () => guidePassed() === true,
   })

@@ -5,9 +5,6 @@ import 'virtual:kelvanto-icon-glyphs.css'
 import type { PageQuery } from './query'
 import type { ScreenLoader } from './stack'
 
-export { pageTitles } from './page-titles'
-export { default as TitleBar } from './components/TitleBar.vue'
-
 const modules = import.meta.glob(['../pages/**/*.vue', '../bundle/pages/**/*.vue'])
 // A screen's first reads from its query (an `ahead.ts` beside the page): small, so they come with the table.
 const asks = import.meta.glob<(query: PageQuery) => void>(['../pages/**/ahead.ts', '../bundle/pages/**/ahead.ts'], { eager: true, import: 'firstRequests' })

@@ -2,9 +2,8 @@
 // Only the entry page and the home tab are imported from here: the table of all the others would
 // put every page's preload list on the first screen.
 import type { PageQuery } from './query'
-import { addPageTitles, PAGES, pageTitlesLoaded, pages } from './registry'
+import { PAGES, pages } from './registry'
 import type { ScreenLoader } from './stack'
-import { loadedTitleBar } from './title-bar'
 
 const FIRST_SCREENS = [PAGES.launch, PAGES.home].map((path) => path.slice(1))
 const firstScreens = import.meta.glob(['../pages/indexs/indexs.vue', '../pages/index/index.vue'])
@@ -18,14 +17,9 @@ let table: Promise<ScreenTable> | undefined
 /** The table once it is in: a page opened then asks ahead at once, not a task later. */
 let loadedTable: ScreenTable | undefined
 
-/** The table of screen files, which brings the titles of their pages and the title bar. */
 function tableModule(): Promise<ScreenTable> {
   table ??= import('./screen-files').then(
-    (m) => {
-      addPageTitles(m.pageTitles)
-      loadedTitleBar.value = m.TitleBar
-      return (loadedTable = m)
-    },
+    (m) => (loadedTable = m),
     (error: unknown) => {
       table = undefined
       throw error
@@ -64,11 +58,6 @@ export function askScreenAhead(path: string, query: PageQuery, ahead: (calls: ()
     closed = true
     drop?.()
   }
-}
-
-/** What the page at `path` waits for before it opens: the table, which brings its title; null when nothing. */
-export function pageDetails(path: string): Promise<unknown> | null {
-  return path in direct || pageTitlesLoaded() ? null : tableModule()
 }
 
 /** Screens whose next load waits for something besides their code, by path. */

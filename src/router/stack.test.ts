@@ -112,14 +112,7 @@ let timer = manualTimer()
 
 async function open(
   start = `/${HOME}`,
-  options: {
-    signedIn?: boolean
-    platform?: 'android' | 'web'
-    navigation?: TopLevelNavigation
-    siteBefore?: string
-    entryOpensHome?: () => boolean
-    pageDetails?: (path: string) => Promise<unknown> | null
-  } = {},
+  options: { signedIn?: boolean; platform?: 'android' | 'web'; navigation?: TopLevelNavigation; siteBefore?: string; entryOpensHome?: () => boolean } = {},
 ): Promise<void> {
   token = options.signedIn ? 'tok' : ''
   android = options.platform === 'android'
@@ -148,7 +141,6 @@ async function open(
       return () => asked.push(`${path} closed`)
     },
     entryOpensHome: options.entryOpensHome,
-    pageDetails: options.pageDetails,
   })
   setActiveStack(stack)
   wrapper = mount(PageHost, { props: { stack }, global: { plugins: [stack.router] }, attachTo: document.body })
@@ -811,53 +803,6 @@ describe('login guard on the stack', () => {
     await open(`/${CONFIRM}`)
     expect(routes()).toEqual(['pages/login/login'])
     expect(backUrls).toEqual([])
-  })
-})
-
-describe('pages whose titles come with the table of screens', () => {
-  /** The table's arrival, held until the test lets it come (or fail); the home tab waits for nothing. */
-  function heldTable() {
-    const waits: string[] = []
-    let settleTable!: (ok: boolean) => void
-    const table = new Promise<void>((resolve, reject) => (settleTable = (ok) => (ok ? resolve() : reject(new Error('table lost')))))
-    table.catch(() => undefined)
-    const pageDetails = (path: string) => {
-      if (path === HOME) return null
-      waits.push(path)
-      return table
-    }
-    return { waits, pageDetails, arrive: () => settleTable(true), fail: () => settleTable(false) }
-  }
-
-  it('a page opened before the table opens, guarded and asked ahead, once the table is in', async () => {
-    const held = heldTable()
-    await open(`/${HOME}`, { pageDetails: held.pageDetails })
-    expect(held.waits).toEqual([])
-    asked = []
-    const opening = stack.navigateTo(`/${CART}?from=7`)
-    await settle()
-    expect([routes(), asked, backUrls]).toEqual([[HOME], [], []])
-    held.arrive()
-    await opening
-    await settle()
-    expect(routes()).toEqual([HOME, CART])
-    expect(asked).toEqual([`${CART} {"from":"7"}`])
-    expect(frame(CART).find('.van-nav-bar__title').text()).toBe('购物车')
-    // signed out, the page that needs sign-in still gives the sign-in page once the table is in
-    const refused = stack.navigateTo(`/${CONFIRM}`)
-    await refused
-    await settle()
-    expect(routes()).toEqual([HOME, CART, LOGIN])
-  })
-
-  it('a table that does not come still lets the page open, to say so itself', async () => {
-    const held = heldTable()
-    await open(`/${HOME}`, { signedIn: true, pageDetails: held.pageDetails })
-    const opening = stack.navigateTo(`/${CONFIRM}`)
-    held.fail()
-    await opening
-    await settle()
-    expect(routes()).toEqual([HOME, CONFIRM])
   })
 })
 

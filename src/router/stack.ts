@@ -6,7 +6,6 @@ import {
   createRouter,
   createWebHistory,
   START_LOCATION,
-  type NavigationGuardReturn,
   type RouteLocationNormalized,
   type Router,
   type RouterHistory,
@@ -57,8 +56,6 @@ export interface PageStackDeps {
   navigation?: TopLevelNavigation | null
   /** Defaults to the global timers. */
   timer?: PageTimer
-  /** What a page waits for before it opens (its title, with the table of screens); null when nothing. */
-  pageDetails?(path: string): Promise<unknown> | null
   /**
    * Sends the first reads of a page being opened (after the login guard), before its screen loads;
    * the returned call, run when the page closes, drops the replies its screen has not taken.
@@ -201,14 +198,6 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     const first = from === START_LOCATION || stack.length === 0
     const entry = entryOf(to)
     if (!kind && from === START_LOCATION && entry?.path === appSettings.entryPage && deps.entryOpensHome?.()) return startAtHome(to)
-    // A page whose title has not come yet opens once it is here; without it, with the app name.
-    const details = entry ? deps.pageDetails?.(entry.path) : null
-    if (details) return details.then(() => admit(to, from, entry, first, isBack), () => admit(to, from, entry, first, isBack))
-    return admit(to, from, entry, first, isBack)
-  })
-
-  /** The sign-in guard's answer for a page about to open. */
-  function admit(to: RouteLocationNormalized, from: RouteLocationNormalized, entry: PageEntry | undefined, first: boolean, isBack: boolean): NavigationGuardReturn {
     const decision = decideGuard(
       { path: to.path, fullPath: to.fullPath, auth: entry?.auth },
       first ? null : { path: from.path, fullPath: from.fullPath },
@@ -224,7 +213,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
       return { path: decision.redirect }
     }
     return true
-  }
+  })
 
   router.afterEach((to, _from, failure) => {
     const kind = opOf.get(to)
