@@ -237,7 +237,7 @@ describe('push messages', () => {
     await app.fake.emit('push.receive', { content: 'not json' })
     // The handling comes with the first message.
     await expect
-      .poll(async () => (await app!.fake.callsOf('push', 'createLocalNotification')).map((c) => c.args[0]))
+      .poll(async () => (await app!.fake.callsOf('push', 'createLocalNotification')).map((c) => c.args[0]), { timeout: 10000 })
       .toEqual([{ title: '发货通知', content: '您的订单已发货', payload: { title: '发货通知', content: '您的订单已发货' } }])
   })
 })

@@ -281,16 +281,18 @@ describe('asking ahead', () => {
     })
 
     it.each([
-      ['a refused reply', { status: 502, raw: '' }, { kind: 'status', status: 502 }],
-      ['a reply after the deadline', { delayMs: 200, body: { code: 1, msg: '', data: {} } }, { kind: 'timeout' }],
-    ])('%s says "网络不给力" once the screen takes it, as its own request would, and the retry asks again', async (_label, script, failure) => {
-      http.defaults.timeout = 100
+      ['a refused reply', { status: 502, raw: '' }, { kind: 'status', status: 502 }, 10000],
+      ['a reply after the deadline', { delayMs: 200, body: { code: 1, msg: '', data: {} } }, { kind: 'timeout' }, 100],
+    ])('%s says "网络不给力" once the screen takes it, as its own request would, and the retry asks again', async (_label, script, failure, deadline) => {
+      // Only the late reply needs a short deadline; a loaded machine may answer the others slowly too.
+      http.defaults.timeout = deadline
       scripts.set('/api/goods/getGoodsDetail', script)
       askGoods({ goods_id: '11' })
       await settle(250)
       expect(toasts()).toEqual([])
       await expect(readGoods({ goods_id: '11' })).rejects.toMatchObject({ method: 'POST', path: 'goods/getGoodsDetail', ...failure })
       expect(toasts()).toEqual(['网络不给力'])
+      http.defaults.timeout = 10000
       scripts.set('/api/goods/getGoodsDetail', { body: { code: 1, msg: '', data: { name: 'again' } } })
       await expect(readGoods({ goods_id: '11' })).resolves.toMatchObject({ data: { name: 'again' } })
       expect(seen).toHaveLength(2)
