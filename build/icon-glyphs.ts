@@ -1,5 +1,5 @@
-// Build step: Vant's icon style names 259 glyphs, while what the first screen and the parts it
-// loads on its own can draw name about a third of them. The glyphs only screens name come with the
+// Build step: Vant's icon style names every glyph it has, while what the first screen and the parts
+// it loads on its own can draw name only some of them. The glyphs only screens name come with the
 // table of screens, which every screen outside the first one waits for (its styles included).
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
