@@ -78,7 +78,7 @@ function serve(dir, backendUrl, api) {
 
 const BUDGET = { kb: 85, requests: 8 }
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
-const MODES = new Set((process.env.BENCH_MODES || 'start,screens').split(',').map((m) => m.trim()))
+const MODES = new Set((process.env.BENCH_MODES || 'start,screens,memory').split(',').map((m) => m.trim()))
 
 /** The conditions a case runs under: network shaping, CPU slow-down, how late the API answers. */
 const CONDITIONS = {
@@ -380,6 +380,7 @@ async function main() {
     const cartMember = { launchFlag: 'true', TOKEN: await session(backend, '1') }
     if (MODES.has('start')) await startMode(browser, served.url, api, devicesMember)
     if (MODES.has('screens')) await screensMode(browser, served.url, api, devicesMember, cartMember)
+    if (MODES.has('memory')) await memoryMode(browser, served.url, api, devicesMember, cartMember)
   } finally {
     await browser?.close()
     server?.close()
@@ -445,8 +446,8 @@ const CART = '/pages/shop_cart/shop_cart'
 const GOODS = '/pages/goods_details/goods_details'
 const CENTRE = '/pages/personal-center/personal-center'
 
-async function screensMode(browser, appUrl, api, devicesMember, cartMember) {
-  const roads = [
+function benchRoads(devicesMember, cartMember) {
+  return [
     {
       name: 'home -> device details',
       storage: devicesMember,
@@ -483,6 +484,10 @@ async function screensMode(browser, appUrl, api, devicesMember, cartMember) {
       to: TOP('/pages/personal-center/equipmentCenter/equipmentCenter', '[data-test="centre-device"]'),
     },
   ]
+}
+
+async function screensMode(browser, appUrl, api, devicesMember, cartMember) {
+  const roads = benchRoads(devicesMember, cartMember)
   const rows = []
   for (const road of roads) {
     const runs = []
@@ -493,6 +498,51 @@ async function screensMode(browser, appUrl, api, devicesMember, cartMember) {
   console.log(`\nscreen opening (phone conditions): tap to the next screen's content drawn, medians (min-max) of ${RUNS} runs; back: history back to the screen below on top; longest task: during the openings`)
   console.log('road                               first visit       repeat visit      back (first)      back (repeat)     longest task')
   for (const r of rows) console.log([r.name.padEnd(34), range(r.first).padEnd(17), range(r.repeat).padEnd(17), range(r.firstBack).padEnd(17), range(r.repeatBack).padEnd(17), range(r.task)].join(' '))
+}
+
+const MEMORY_CYCLES = 4
+const VISITS_PER_CYCLE = 8
+
+/**
+ * Memory over repeated visits: each road's screen opened and left VISITS_PER_CYCLE times per cycle,
+ * then the heap (after a collection) and the document's nodes and listeners are read; flat figures
+ * from the second cycle on mean the left screens are let go.
+ */
+async function memoryMode(browser, appUrl, api, devicesMember, cartMember) {
+  api.delayMs = 0
+  const rows = []
+  for (const road of benchRoads(devicesMember, cartMember)) {
+    const { context, page, cdp } = await openContext(browser, CONDITIONS.none, { page: '', content: '' }, road.storage)
+    const drawn = (target) => page.evaluate(([p, c]) => window.__benchDrawn(p, c), [target.page, target.content])
+    const cycles = []
+    try {
+      await page.goto(appUrl + road.from.path, { waitUntil: 'load', timeout: 120000 })
+      await drawn(road.from)
+      await page.waitForTimeout(2500)
+      for (let cycle = 0; cycle < MEMORY_CYCLES; cycle++) {
+        for (let visit = 0; visit < VISITS_PER_CYCLE; visit++) {
+          if (road.before) await road.before(page)
+          await page.locator(road.tap).first().click()
+          if ((await drawn(road.to)) === null) throw new Error(`${road.name}: the screen was not drawn`)
+          await page.waitForTimeout(350)
+          await page.evaluate(() => history.back())
+          await drawn(road.from)
+          await page.waitForTimeout(350)
+        }
+        await cdp.send('HeapProfiler.collectGarbage')
+        const heap = await cdp.send('Runtime.getHeapUsage')
+        const dom = await cdp.send('Memory.getDOMCounters')
+        cycles.push({ heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners })
+      }
+    } catch (err) {
+      console.log(`bench: memory of ${road.name} not measured: ${err instanceof Error ? err.message : err}`)
+    }
+    await context.close()
+    rows.push({ name: road.name, cycles })
+  }
+  console.log(`\nmemory: after each cycle of ${VISITS_PER_CYCLE} visits and back (no throttling), heap after a collection / DOM nodes / listeners`)
+  console.log('road                               ' + Array.from({ length: MEMORY_CYCLES }, (_, i) => `cycle ${i + 1}`.padEnd(22)).join(' '))
+  for (const r of rows) console.log([r.name.padEnd(34), ...r.cycles.map((c) => `${(c.heap / 1048576).toFixed(1)} MB / ${c.nodes} / ${c.listeners}`.padEnd(22))].join(' '))
 }
 
 main().catch((e) => {
