@@ -3,8 +3,6 @@
 // picker (or through `loadRegionTree`), so its data loads with them.
 import { areaList, useCascaderAreaData } from '@vant/area-data'
 
-export { regionText } from './region-text'
-
 export interface RegionNode {
   label: string
   value: string
